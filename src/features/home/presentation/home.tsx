@@ -1,0 +1,69 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { useMemo, type ReactNode } from 'react';
+import { device } from '../../../core/platform/device';
+import { pushTo } from '../../../core/route/app_routes';
+import { screenLink, type ScreenLinkName } from '../../../core/route/screen_links';
+import { useNotifier, useWatch } from '../../../core/state/hooks';
+import { AppIcons } from '../../../core/theme/app_icons';
+import { useScreenSize } from '../../../core/utils/screen_size';
+import { HomeProvider } from '../provider/home_provider';
+import { BottomBarController } from './bottom_bar_controller';
+import './home.css';
+
+/** The bar's tabs in order; labels are fixed English texts. */
+const TABS: ReadonlyArray<{ label: string; icon: string; opens?: ScreenLinkName }> = [
+  { label: 'Home', icon: AppIcons.home },
+  { label: 'Library', icon: AppIcons.library, opens: 'library' },
+  { label: 'My List', icon: AppIcons.myList, opens: 'mylist' },
+  { label: 'Give', icon: AppIcons.give, opens: 'give' },
+  { label: 'More', icon: AppIcons.more, opens: 'more' },
+];
+
+/** Below this height the shell is the home screen alone. */
+export const MIN_BAR_HEIGHT = 500;
+
+function openTab(index: number): void {
+  const name = TABS[index]?.opens;
+  if (!name) return;
+  const build = screenLink(name);
+  if (build) void pushTo(build());
+}
+
+/** The home shell: the home screen and, on screens tall enough, the five-tab bar. */
+export function Home({ homeScreen }: { homeScreen?: ReactNode }) {
+  const { height } = useScreenSize();
+  useWatch(HomeProvider);
+  const bar = useMemo(() => new BottomBarController(openTab, () => void device.selectionClick()), []);
+  return (
+    <>
+      <IonContent className="home-shell" scrollY={false}>
+        <div className="home-shell__body">{homeScreen}</div>
+      </IonContent>
+      {height >= MIN_BAR_HEIGHT && <BottomBar controller={bar} />}
+    </>
+  );
+}
+
+function BottomBar({ controller }: { controller: BottomBarController }) {
+  useNotifier(controller);
+  return (
+    <nav className="home-bar" aria-label="Main">
+      {TABS.map((tab, index) => {
+        const selected = controller.selected === index;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={selected ? 'home-bar__tab home-bar__tab--selected' : 'home-bar__tab'}
+            aria-label={tab.label}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => controller.tap(index)}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            {selected && <span className="home-bar__label">{tab.label}</span>}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,315 @@
+import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
+import { HttpException, describeError } from '../../../core/http/http_exception';
+import { readMap, readOptionalText, readText, requireMap, type JsonMap } from '../../../core/http/json_readers';
+import { apiUrl } from '../../../core/http/url';
+import { settings } from '../../../core/settings';
+import { Notifier } from '../../../core/state/notifier';
+import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
+import { showGlobalErrorDialog, showPreviouslyClaimed } from '../../../core/utils/custom_snackbar';
+import { readUserRecord, type UserRecord } from '../../auth/my_auth/user_record';
+import {
+  SubscriptionLevel,
+  subscriptionLevels,
+  readSubscriptionRecord,
+  writeSubscriptionRecord,
+} from './subscription_record';
+
+/** The dialogs the account state opens over the current screen. */
+export interface AccountDialogs {
+  /** "You have already earned a point for this content" and its kind. */
+  showPreviouslyClaimed(): unknown;
+  /** The "Network Error" dialog with one "Okay". */
+  showGlobalErrorDialog(message: string): unknown;
+}
+
+export interface UserModelDeps {
+  http: HttpClient;
+  store: KeyValueStore;
+  dialogs: AccountDialogs;
+}
+
+export const CHECK_FAILED_MESSAGE =
+  'Unable to connect to the app server. Kindly check your internet connection and try again';
+
+/** Prefix of the point request's error dialog; the failure's description follows it. */
+export const POINT_FAILED_PREFIX = 'Error occured. \n ';
+
+/** Each paid plan's colour, by a word its name contains; later rows win over earlier ones. */
+const PLAN_COLORS: ReadonlyArray<readonly [string, string]> = [
+  ['starter', '#800280'],
+  ['standard', '#1683E3'],
+  ['classic', '#EB881C'],
+  ['premium', '#0EAD50'],
+];
+
+/** Milestone badges by keyword; the first keyword the milestone contains picks the picture. */
+const BADGES: ReadonlyArray<readonly [string, string]> = [
+  ['sound', 'new_joyful_sound.png'],
+  ['banner', 'new_raise_banner.png'],
+  ['shout', 'new_great_shout.png'],
+  ['troop', 'new_troop.png'],
+  ['trumpet', 'new_trumpet.png'],
+  ['horn', 'new_horn.png'],
+  // the file on the CDN is spelt so
+  ['triumph', 'new_truimph.png'],
+  ['gloriously', 'new_triumph_gloriously.png'],
+];
+
+const ENGLISH_PLAN_NAMES: Record<SubscriptionLevel, string> = {
+  free: 'Free',
+  starter: 'Starter',
+  standard: 'Standard',
+  classic: 'Classic',
+  premium: 'Premium',
+};
+
+/** Looks up a plan's name in the current language; the text table's keys are the plan words. */
+export type PlanTranslator = (key: SubscriptionLevel) => string;
+
+export const englishPlanName: PlanTranslator = (key) => ENGLISH_PLAN_NAMES[key];
+
+function asLevel(word: string | null | undefined): SubscriptionLevel | undefined {
+  if (typeof word !== 'string') return undefined;
+  const lower = word.toLowerCase();
+  return subscriptionLevels.find((level) => level === lower);
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** Points as decimal text, a whole number always with its ".0" ("13.0", "8.5"). */
+export function formatPoints(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+function parsePoints(text: string | undefined): number {
+  return text !== undefined && DECIMAL.test(text) ? Number(text) : 0;
+}
+
+/**
+ * The member's account as every gated or rewarding screen sees it: plan, points and milestone.
+ * Answers that arrive after a sign-out (the store was cleared since the request left) are
+ * dropped, so one member's plan or points never reach the next member's store or screens.
+ */
+export class UserModel extends Notifier {
+  level: SubscriptionLevel | undefined;
+  subscriptionName: string | undefined;
+  /** CSS colour of the current paid plan. */
+  planColor: string | undefined;
+  /** Decimal text such as "12.0". */
+  subscriberPoints: string | undefined;
+  currentMilestone: string | undefined;
+  milestone2025: string | undefined;
+  milestone: string | undefined;
+  badgeUrl: string | undefined;
+  /** Whether the latest point request earned a new point; false after every other outcome. */
+  pointAdded = false;
+  readonly apiKey: string = settings.milestoneApiKey;
+
+  private readonly http: HttpClient;
+  private readonly store: KeyValueStore;
+  private readonly dialogs: AccountDialogs;
+
+  constructor(deps: Partial<UserModelDeps> = {}) {
+    super();
+    this.http = deps.http ?? defaultHttp;
+    this.store = deps.store ?? keyValueStore;
+    this.dialogs = deps.dialogs ?? { showGlobalErrorDialog, showPreviouslyClaimed };
+  }
+
+  /**
+   * Re-reads the member's plan and points from the outreach backend. Rejects, without sending
+   * or notifying, when no member is signed in; otherwise always notifies at the end.
+   */
+  async checkSubscription(): Promise<void> {
+    const user = this.requireUser();
+    const epoch = this.store.epoch;
+    try {
+      const response = await this.http.postText(
+        apiUrl(settings.outreachBase, '/verify2.php'),
+        JSON.stringify({
+          api_key: settings.outreachApiKey,
+          email: user.email,
+          site_id: 3,
+          fullname: user.fullname,
+          country: '-',
+          state: '-',
+          city: '-',
+        }),
+      );
+      if (this.sessionEnded(epoch)) return;
+      if (response.status === 200) await this.applySubscription(requireMap(jsonBody(response)), epoch);
+    } catch (error) {
+      if (this.sessionEnded(epoch)) return;
+      console.log('Subscription check failed', describeError(error));
+      this._showCustomErrorDialog(CHECK_FAILED_MESSAGE);
+    }
+    if (!this.sessionEnded(epoch)) this.notifyListeners();
+  }
+
+  private async applySubscription(answer: JsonMap, epoch: number): Promise<void> {
+    // fields are taken one after the other, so a wrong type later on keeps what came before
+    this.subscriberPoints = readOptionalText(answer, 'subscriber_points') ?? '0.0';
+    const name = readOptionalText(answer, 'subscription_name');
+    this.subscriptionName = name;
+    const zone = readOptionalText(answer, 'subscriber_zone') ?? null;
+    await writeSubscriptionRecord(
+      {
+        subscriberToken: answer.subscriber_token ?? null,
+        subscriptionName: name ?? null,
+        subscriptionExpiryDate: answer.subscription_end_date ?? null,
+        subscriber_zone: zone,
+        subscriberPoints: this.subscriberPoints,
+      },
+      this.store,
+    );
+    if (this.sessionEnded(epoch)) return;
+    this.mapApiToSubscriptionLevel(name);
+    // an unknown word keeps the level of an earlier check; before any, the backend's word stays
+    if (this.level !== undefined) this.applyLevel(this.level);
+  }
+
+  /** After a payment or the sign-in's own check. The expiry date is not kept. */
+  updateUserSubscription(level: SubscriptionLevel, _expiryDate?: unknown): void {
+    this.level = level;
+    this.applyLevel(level);
+    this.notifyListeners();
+  }
+
+  private applyLevel(level: SubscriptionLevel): void {
+    this.getStringLevel(level);
+    this.updateColor(SubscriptionLevel[level]);
+  }
+
+  /**
+   * Asks the outreach backend for one point for `contentId` (a content id as a number, or a
+   * text such as a day key). Afterwards `pointAdded` tells whether this call earned it; the
+   * same answer is also the result. Rejects before sending when no plan record is stored.
+   */
+  async addPoint(contentId: number | string): Promise<boolean> {
+    this.pointAdded = false;
+    const record = readSubscriptionRecord(this.store);
+    if (!record) throw new HttpException('No subscription is stored');
+    const epoch = this.store.epoch;
+    try {
+      const response = await this.http.postText(
+        apiUrl(settings.outreachBase, '/points/'),
+        JSON.stringify({
+          api_key: settings.outreachApiKey,
+          subscriber_token: record.subscriberToken,
+          contentId,
+          site_id: 3,
+          points: 1,
+          tabId: '1',
+        }),
+      );
+      if (this.sessionEnded(epoch) || response.status !== 200) return false;
+      const statusCode = requireMap(jsonBody(response)).statusCode;
+      if (statusCode === 200) {
+        this.updatePoints();
+      } else if (statusCode === 201) {
+        this.pointAdded = false;
+        this.dialogs.showPreviouslyClaimed();
+      }
+    } catch (error) {
+      if (this.sessionEnded(epoch)) return false;
+      this._showCustomErrorDialog(`${POINT_FAILED_PREFIX}${describeError(error)}`);
+    }
+    return this.pointAdded;
+  }
+
+  /** One more point, counted locally after the backend confirmed it. */
+  updatePoints(): void {
+    const points = parsePoints(this.subscriberPoints);
+    this.pointAdded = true;
+    this.subscriberPoints = formatPoints(points + 1);
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the partnership milestone and its badge. Rejects before sending when no member is
+   * signed in; any later failure only reaches the debug log.
+   */
+  async getMilsetone(): Promise<void> {
+    const user = this.requireUser();
+    const epoch = this.store.epoch;
+    try {
+      const response = await this.http.postForm(apiUrl(settings.contentBase, '/app/api/get_milestone_part.php'), [
+        ['e', user.email],
+        ['api_key', this.apiKey],
+      ]);
+      // the answer is decoded whatever the status, so an unreadable one is logged even then
+      const answer = jsonBody(response);
+      if (this.sessionEnded(epoch) || response.status !== 200) return;
+      this.applyMilestone(requireMap(answer));
+      this.notifyListeners();
+    } catch (error) {
+      console.log('Milestone request failed', describeError(error));
+    }
+  }
+
+  private applyMilestone(answer: JsonMap): void {
+    const message = readText(answer, 'message') ?? '';
+    if (message.includes('Post Available!')) {
+      const posts = readMap(answer, 'posts');
+      this.milestone = readText(posts, 'milestone');
+      const milestone2025 = readText(posts, 'milestone2025');
+      if (milestone2025 !== undefined) {
+        // a "-" means the member has no milestone of the 2025 scheme yet
+        if (milestone2025.includes('-')) {
+          this.currentMilestone = this.milestone;
+          this.milestone2025 = undefined;
+        } else {
+          this.milestone2025 = milestone2025;
+          this.currentMilestone = milestone2025;
+        }
+      }
+    } else if (message.includes('Not Found!!')) {
+      this.currentMilestone = undefined;
+    }
+    this.badgeUrl = this.currentMilestone === undefined ? undefined : this.getBadge(this.currentMilestone);
+  }
+
+  /** The badge picture's address for a milestone, or undefined when no keyword matches. */
+  getBadge(milestone: string): string | undefined {
+    const lower = milestone.toLowerCase();
+    const badge = BADGES.find(([keyword]) => lower.includes(keyword));
+    return badge ? `${settings.mediaCdnBase}/milestone_badges_online/${badge[1]}` : undefined;
+  }
+
+  /** A plan word in the member's language; a name that is no plan comes back as given. */
+  getTranslatedPlan(name: string, translate: PlanTranslator = englishPlanName): string {
+    const level = asLevel(name);
+    return level === undefined ? name : translate(level);
+  }
+
+  /** Sets `level` for a plan word in any letter case; any other word leaves it as it was. */
+  mapApiToSubscriptionLevel(word: string | null | undefined): void {
+    const level = asLevel(word);
+    if (level !== undefined) this.level = level;
+  }
+
+  getStringLevel(level: SubscriptionLevel): void {
+    this.subscriptionName = SubscriptionLevel[level];
+  }
+
+  /** A name with none of the paid plans' words (the free plan) keeps the colour it had. */
+  updateColor(name: string): void {
+    for (const [word, color] of PLAN_COLORS) if (name.includes(word)) this.planColor = color;
+  }
+
+  private _showCustomErrorDialog(message: string): void {
+    this.dialogs.showGlobalErrorDialog(message);
+  }
+
+  private requireUser(): UserRecord {
+    const user = readUserRecord(this.store);
+    if (!user) throw new HttpException('No member is signed in');
+    return user;
+  }
+
+  /** Whether the member signed out (or this object was reset) since `epoch` was read. */
+  private sessionEnded(epoch: number): boolean {
+    return this.disposed || !this.store.isCurrent(epoch);
+  }
+}

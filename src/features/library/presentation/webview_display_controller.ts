@@ -1,0 +1,223 @@
+import { settings } from '../../../core/settings';
+import { Notifier } from '../../../core/state/notifier';
+import { earnedItemList } from '../../../core/storage/earned_item_list';
+import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
+import { StoreKeys } from '../../../core/storage/store_keys';
+import { testSetting } from '../../../core/test_settings';
+import { checkOutsideUrl } from '../../../core/utils/url_policy';
+import { readUserRecord } from '../../auth/my_auth/user_record';
+
+/** What the viewer needs of the account state (`UserModel` offers all of it). */
+export interface RewardAccount {
+  checkSubscription(): Promise<void>;
+  addPoint(contentId: number): Promise<unknown>;
+  readonly subscriptionName?: string;
+  readonly subscriberPoints?: string;
+  readonly pointAdded: boolean;
+}
+
+export interface RewardItem {
+  content_id: number;
+}
+
+export interface WebViewDisplayOptions {
+  ctaUrl: string;
+  contentItem?: RewardItem;
+  /** Set by the openers of the magazine reading page. */
+  readingReward?: boolean;
+}
+
+export interface WebViewDisplayDeps {
+  user: RewardAccount;
+  showCongrats(item: RewardItem): unknown;
+  showSubscribeCall(planName?: string): unknown;
+  store?: KeyValueStore;
+  earned?: { has(id: string): boolean };
+  countdownSeconds?: number;
+  blockedPrefix?: string;
+  /** The app's own origin, which is never framed (see `WEB_VIEW_SANDBOX`). */
+  appOrigin?: string;
+}
+
+type Countdown = 'idle' | 'running' | 'ended';
+
+const DEFAULT_COUNTDOWN_SECONDS = 300;
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** "5:00", "1:05". */
+export function formatCountdown(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** Points as the reward row shows them: whole points, 0 for anything that is not a number. */
+export function wholePoints(points: string | undefined): number {
+  if (points === undefined || !DECIMAL.test(points)) return 0;
+  const value = Math.trunc(Number(points));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * State of the in-app web page and its reading reward. The page start (the address handed to
+ * the frame) runs the one reward check of this opening; each finished page load may start the
+ * countdown, which runs at most once per opening, so the point handler runs at most once.
+ */
+export class WebViewDisplayController extends Notifier {
+  /** The address the frame loads; undefined when the policy refused it. */
+  readonly address: string | undefined;
+  /** Why the address is not shown (set exactly when `address` is not). */
+  readonly refusal: string | undefined;
+  loading = false;
+  checking = true;
+  planName = '';
+  alreadyRewarded = false;
+  countdown: number;
+
+  private readonly item: RewardItem | undefined;
+  private readonly rewardOn: boolean;
+  private readonly user: RewardAccount;
+  private readonly store: KeyValueStore;
+  private readonly earned: { has(id: string): boolean };
+  private readonly deps: WebViewDisplayDeps;
+  private state: Countdown = 'idle';
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private opened = false;
+
+  constructor(options: WebViewDisplayOptions, deps: WebViewDisplayDeps) {
+    super();
+    this.deps = deps;
+    this.user = deps.user;
+    this.store = deps.store ?? keyValueStore;
+    this.earned = deps.earned ?? earnedItemList;
+    this.item = options.contentItem;
+    // without an item there is nothing to reward, so neither the row nor the countdown exists
+    this.rewardOn = options.readingReward === true && this.item !== undefined;
+    this.countdown = Math.max(
+      0,
+      Math.trunc(deps.countdownSeconds ?? testSetting('readingCountdownSeconds', DEFAULT_COUNTDOWN_SECONDS)),
+    );
+    const check = checkOutsideUrl(options.ctaUrl, { blockedPrefixes: [deps.blockedPrefix ?? settings.webViewBlockedPrefix] });
+    const ownOrigin = deps.appOrigin ?? window.location.origin;
+    if (!check.ok) {
+      this.refusal = check.reason;
+    } else if (check.url.origin === ownOrigin) {
+      this.refusal = 'the app’s own pages are not shown here';
+    } else {
+      this.address = check.url.href;
+    }
+  }
+
+  /** Whether the reward row is shown now. */
+  get showRewardRow(): boolean {
+    return this.rewardOn && !this.checking;
+  }
+
+  get isFreePlan(): boolean {
+    return this.planName.includes('free');
+  }
+
+  get countdownText(): string {
+    return this.alreadyRewarded ? 'point claimed' : `Time remaining: ${formatCountdown(this.countdown)}`;
+  }
+
+  get pointsText(): string {
+    return `${wholePoints(this.user.subscriberPoints)} pt(s)`;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** The screen is shown: the frame starts loading. Later calls (a remount) change nothing. */
+  open(): void {
+    if (this.opened || this.address === undefined) return;
+    this.opened = true;
+    this.loading = true;
+    this.notifyListeners();
+    if (this.rewardOn) void this.runRewardCheck();
+  }
+
+  /** The frame finished a page load (the first one or one the page navigated to). */
+  pageFinished(): void {
+    this.loading = false;
+    this.notifyListeners();
+    if (this.rewardOn && !this.alreadyRewarded) this.startTimer();
+  }
+
+  /** A tap on the reward row: the free plan is invited to subscribe. */
+  tapRewardRow(): void {
+    if (this.isFreePlan) this.deps.showSubscribeCall(this.planName);
+  }
+
+  /** The screen closes: the countdown stops and is forgotten. */
+  close(): void {
+    this.stopTimer();
+  }
+
+  private async runRewardCheck(): Promise<void> {
+    this.checking = true;
+    this.notifyListeners();
+    // a reader who is not signed in has no reward; the row stays hidden
+    if (!readUserRecord(this.store)) return;
+    await this.refreshPlan();
+    this.alreadyRewarded = this.isRewarded();
+    // an item found already earned after its page finished still gets no countdown
+    if (this.alreadyRewarded) this.stopTimer();
+    this.checking = false;
+    this.notifyListeners();
+  }
+
+  private async refreshPlan(): Promise<void> {
+    try {
+      await this.user.checkSubscription();
+    } catch (error) {
+      // the account state has shown its error dialog; the plan of the last check stays
+      console.log('Plan check of the reading reward failed', error);
+    }
+    this.planName = this.user.subscriptionName ?? '';
+  }
+
+  private isRewarded(): boolean {
+    const id = String(this.item?.content_id);
+    return this.store.getBool(StoreKeys.rewardStatus) === true || this.earned.has(id);
+  }
+
+  private startTimer(): void {
+    if (this.state !== 'idle') return;
+    this.state = 'running';
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdown < 1) {
+      this.stopTimer();
+      this.state = 'ended';
+      void this.handlePointEarning();
+    } else {
+      this.countdown -= 1;
+    }
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    if (this.state === 'running') this.state = 'idle';
+  }
+
+  private async handlePointEarning(): Promise<void> {
+    const item = this.item;
+    if (!item || !readUserRecord(this.store)) return;
+    this.alreadyRewarded = this.isRewarded();
+    await this.refreshPlan();
+    this.notifyListeners();
+    if (this.alreadyRewarded || this.isFreePlan) return;
+    try {
+      await this.user.addPoint(item.content_id);
+    } catch (error) {
+      // the account state shows its own dialog for a failed request
+      console.log('Reading point request failed', error);
+      return;
+    }
+    if (this.user.pointAdded) this.deps.showCongrats(item);
+  }
+}

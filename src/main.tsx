@@ -1,0 +1,32 @@
+import { setupIonicReact } from '@ionic/react';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/theme/fonts';
+import './core/theme/theme.css';
+import { installScreens } from './app_screens';
+import { appRegistrations } from './app_registrations';
+import { device } from './core/platform/device';
+import { providers } from './core/providers';
+import { handleBackKey } from './core/route/app_routes';
+import { stateRegistry } from './core/state/registry';
+import { MainApp } from './main_app';
+import { runStartup } from './startup';
+
+async function main(): Promise<void> {
+  // every page slides in the iOS way on every platform; the swipe-back gesture would pop
+  // pages behind the navigator's back
+  setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: false });
+  const started = await runStartup();
+  stateRegistry.registerAll([...providers(started.authProvider), ...appRegistrations()]);
+  installScreens();
+  device.onBackButton(handleBackKey);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<MainApp fullname={started.fullname} signedIn={started.signedIn} />);
+}
+
+void main();
