@@ -3,6 +3,11 @@ import { CHROMIUM_FLAGS, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 
+/**
+ * The app is opened on 127.0.0.1 while its backends answer on localhost: two origins, as in
+ * production, so the in-app web pages and the cross-origin requests are tested for real.
+ */
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -14,7 +19,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,

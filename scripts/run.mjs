@@ -60,7 +60,10 @@ function test() {
   ensureDependencies();
   ensureChromium();
   run(npx, ['vitest', 'run']);
-  run(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+  const port = process.env.E2E_PORT ?? '8787';
+  run(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_LOCAL_BACKEND: `http://localhost:${port}`,
+  });
   run(npx, ['playwright', 'test']);
 }
 

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   device.onBackButton(handleBackKey);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  if (import.meta.env.MODE === 'e2e') (await import('./test_hooks')).installTestHooks();
   createRoot(container).render(<MainApp fullname={started.fullname} signedIn={started.signedIn} />);
 }
 

@@ -60,7 +60,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    { label: 'no record', stored: {}, fullname: '', signedIn: false },
+    { label: 'no record', stored: {} as Record<string, string>, fullname: '', signedIn: false },
     { label: 'a record with a name', stored: { userData: '{"fullname":"Ada Obi","email":"ada@example.com"}' }, fullname: 'Ada Obi', signedIn: true },
     { label: 'a record without fullname', stored: { userData: '{"email":"ada@example.com"}' }, fullname: '', signedIn: true },
     { label: 'a null fullname', stored: { userData: '{"fullname":null,"email":"ada@example.com"}' }, fullname: '', signedIn: true },

@@ -91,3 +91,47 @@ export let device: DeviceServices = capacitorDevice;
 export function setDeviceServices(services: DeviceServices): void {
   device = services;
 }
+
+/** Device services for tests: records what was asked and lets tests press the back key. */
+export class FakeDeviceServices implements DeviceServices {
+  readonly calls: string[] = [];
+  textScale = 1;
+  platformScalesText = false;
+  private backListeners = new Set<() => void>();
+  private stateListeners = new Set<(active: boolean) => void>();
+  async lockPortrait() {
+    this.calls.push('lockPortrait');
+  }
+  async setEdgeToEdge() {
+    this.calls.push('setEdgeToEdge');
+  }
+  async setSystemBarStyle() {
+    this.calls.push('setSystemBarStyle');
+  }
+  async selectionClick() {
+    this.calls.push('selectionClick');
+  }
+  async systemTextScale() {
+    return this.textScale;
+  }
+  async applyTextScale() {
+    return this.platformScalesText;
+  }
+  onBackButton(listener: () => void) {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+  onAppStateChange(listener: (active: boolean) => void) {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+  exitApp() {
+    this.calls.push('exitApp');
+  }
+  pressBack() {
+    for (const listener of [...this.backListeners]) listener();
+  }
+  setActive(active: boolean) {
+    for (const listener of [...this.stateListeners]) listener(active);
+  }
+}

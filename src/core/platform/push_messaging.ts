@@ -6,6 +6,9 @@ import { apiUrl } from '../http/url';
 import { settings } from '../settings';
 import { readPushMessage, type PushMessage } from './push_message';
 
+/** How long a token fetch may take before it counts as no token. */
+const TOKEN_TIMEOUT_MS = 15_000;
+
 export type MessageListener = (message: PushMessage) => void;
 export type BackgroundHandler = (message: PushMessage) => Promise<void>;
 
@@ -82,7 +85,11 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
-    this.token ??= this.register();
+    this.token ??= this.register().catch((error: unknown) => {
+      // a failed registration is tried again at the next request for the token
+      this.token = undefined;
+      throw error;
+    });
     return this.token;
   }
 
@@ -177,8 +184,14 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   getToken(): Promise<string | null> {
     this.token ??= new Promise<string | null>((resolve) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', () => resolve(null));
+      // without network the plugin may never answer: sign-up and start-up must not wait forever
+      const timer = setTimeout(() => resolve(null), TOKEN_TIMEOUT_MS);
+      const settle = (value: string | null) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      void PushNotifications.addListener('registration', (t) => settle(t.value));
+      void PushNotifications.addListener('registrationError', () => settle(null));
       void PushNotifications.register();
     });
     return this.token;

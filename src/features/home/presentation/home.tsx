@@ -36,7 +36,7 @@ export function Home({ homeScreen }: { homeScreen?: ReactNode }) {
   const bar = useMemo(() => new BottomBarController(openTab, () => void device.selectionClick()), []);
   return (
     <>
-      <IonContent className="home-shell" scrollY={false}>
+      <IonContent className="home-shell" scrollY={false} data-testid="home-shell">
         <div className="home-shell__body">{homeScreen}</div>
       </IonContent>
       {height >= MIN_BAR_HEIGHT && <BottomBar controller={bar} />}

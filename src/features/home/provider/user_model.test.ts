@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { settings } from '../../../core/settings';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../core/storage/preferences_backend';
@@ -23,7 +23,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 let store: KeyValueStore;
-let dialogs: { showPreviouslyClaimed: ReturnType<typeof vi.fn>; showGlobalErrorDialog: ReturnType<typeof vi.fn> };
+let dialogs: { showPreviouslyClaimed: Mock<() => void>; showGlobalErrorDialog: Mock<(message: string) => void> };
 let model: UserModel;
 let notified: number;
 let sent: string[];

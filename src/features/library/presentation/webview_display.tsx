@@ -48,7 +48,9 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
@@ -80,7 +82,7 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
 function RewardRow({ controller }: { controller: WebViewDisplayController }) {
   const tone = controller.isFreePlan ? 'webview-display__reward--free' : 'webview-display__reward--paid';
   return (
-    <div className={`webview-display__reward ${tone}`} onClick={() => controller.tapRewardRow()}>
+    <button type="button" className={`webview-display__reward ${tone}`} onClick={() => controller.tapRewardRow()}>
       <span className="webview-display__countdown">
         <IonIcon icon={alarm} aria-hidden="true" />
         <span>{controller.countdownText}</span>
@@ -89,6 +91,6 @@ function RewardRow({ controller }: { controller: WebViewDisplayController }) {
         <IonIcon icon={arrowUpCircle} aria-hidden="true" />
         <b>{controller.pointsText}</b>
       </span>
-    </div>
+    </button>
   );
 }

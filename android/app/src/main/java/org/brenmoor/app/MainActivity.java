@@ -1,0 +1,5 @@
+package org.brenmoor.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

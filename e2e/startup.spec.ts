@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { prepareDevice, resetBackend, snapshot, userRecord } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a new device sees the splash, then the onboarding after five seconds', async ({ page }) => {
+  await prepareDevice(page);
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await snapshot(page, 'splash');
+  // the real five-second wait, once
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible({ timeout: 9_000 });
+  await expect(splash).toHaveCount(0);
+  await snapshot(page, 'onboarding-1');
+});
+
+test('the onboarding pages lead to the last one and its Get Started button', async ({ page }) => {
+  await prepareDevice(page, { settings: { splashDelayMs: 300 } });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByRole('heading', { name: 'Watch Testimonies' })).toBeVisible();
+  await snapshot(page, 'onboarding-2');
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByRole('heading', { name: 'Read Magazines' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await snapshot(page, 'onboarding-3');
+});
+
+test('a signed-in member reaches the home shell and every tab can be tapped', async ({ page }) => {
+  await prepareDevice(page, { store: { userData: userRecord() }, settings: { splashDelayMs: 300 } });
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect(bar).toBeVisible();
+  await snapshot(page, 'home-shell');
+  for (const tab of ['Library', 'My List', 'Give', 'More', 'Home']) {
+    const button = bar.getByRole('button', { name: tab });
+    // the bar ignores taps during its 250 ms selection animation: tap until this one takes
+    await expect(async () => {
+      await button.click();
+      await expect(button).toHaveAttribute('aria-current', 'page', { timeout: 100 });
+    }).toPass();
+  }
+  await snapshot(page, 'home-shell-home-tab');
+});
+
+test('a short screen shows the home shell without its bar', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  await prepareDevice(page, { store: { userData: userRecord() }, settings: { splashDelayMs: 300 } });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+});

@@ -1,0 +1,59 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** An address on the local backend, which the app reaches on another origin than its own. */
+export function backendUrl(path: string): string {
+  return `http://localhost:${process.env.E2E_PORT ?? 8787}${path}`;
+}
+
+/** Empties the local backend's data and failure rules before a spec. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__test/reset');
+  expect(response.ok()).toBe(true);
+}
+
+/** Device-store entries and test settings the page finds when it starts. */
+export async function prepareDevice(
+  page: Page,
+  { store = {}, settings = {} }: { store?: Record<string, string>; settings?: Record<string, unknown> } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ store, settings }) => {
+      // only the first load of a test starts from these; reloads keep what the app wrote
+      if (sessionStorage.getItem('e2e.prepared')) return;
+      sessionStorage.setItem('e2e.prepared', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      localStorage.setItem('brenmoor.test_settings', JSON.stringify(settings));
+    },
+    { store, settings },
+  );
+}
+
+export const member = {
+  fullname: 'Grace Adeyemi',
+  email: 'premium.grace@example.com',
+};
+
+/** A stored sign-up record, as the sign-in screens leave it. */
+export function userRecord(overrides: Partial<Record<string, string | null>> = {}): string {
+  return JSON.stringify({
+    token: 'tok-1',
+    userId: '501',
+    fullname: member.fullname,
+    email: member.email,
+    church_zone: 'Lagos Zone 1',
+    expiryDate: '2026-12-01T10:00:00.000',
+    notificationToken: 'no GMS service',
+    ...overrides,
+  });
+}
+
+/** Reads one device-store entry of the running app. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Saves a screenshot beside the test's results, for looking at the screens. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

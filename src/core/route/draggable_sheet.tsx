@@ -1,0 +1,58 @@
+import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useNotifier } from '../state/hooks';
+import { DEFAULT_SHEET_SIZES, SHEET_AVAILABLE_SHARE, SheetDrag, type SheetSizes } from './sheet_drag';
+
+// controls keep their own taps; a drag starts only on the parts a sheet marks as its grip
+const NOT_A_GRIP = 'button, a, input, textarea, select, [contenteditable="true"]';
+
+function availableHeight(): number {
+  return window.innerHeight * SHEET_AVAILABLE_SHARE;
+}
+
+/**
+ * The body of a bottom sheet that opens at part of the available height and follows a
+ * finger on its grip (any element marked `data-sheet-grip`): up to the largest size, and
+ * closed through its handle when dragged down far enough.
+ */
+export function DraggableSheet({
+  handle,
+  className,
+  sizes = DEFAULT_SHEET_SIZES,
+  children,
+}: {
+  /** What dragging it away closes. */
+  handle: { close(): void };
+  className?: string;
+  sizes?: SheetSizes;
+  children: ReactNode;
+}) {
+  const [drag] = useState(() => new SheetDrag(sizes));
+  useNotifier(drag);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (!target.closest('[data-sheet-grip]') || target.closest(NOT_A_GRIP)) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.begin(event.clientY, event.timeStamp);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.dragging) drag.move(event.clientY, event.timeStamp, availableHeight());
+  };
+  const onPointerEnd = () => {
+    if (drag.end() === 'close') handle.close();
+  };
+
+  const style = { '--sheet-fraction': String(drag.fraction) } as CSSProperties;
+  return (
+    <div
+      className={`draggable-sheet${drag.dragging ? ' draggable-sheet--dragging' : ''} ${className ?? ''}`}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import './dialogs.css';
+
+export function ErrorDialog({ message, onOkay }: { message: string; onOkay: () => void }) {
+  return (
+    <div className="alert-dialog">
+      <h2 className="alert-dialog__title">Network Error</h2>
+      <p className="alert-dialog__content">{message}</p>
+      <div className="alert-dialog__actions">
+        <button type="button" className="text-button" onClick={onOkay}>
+          Okay
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { closeCircle } from 'ionicons/icons';
+import { DraggableSheet } from '../../route/draggable_sheet';
+import type { InAppNotification } from '../../../features/home/data/in_app_notification';
+import { LineIcon } from './line_icon';
+import './dialogs.css';
+
+export function NotificationSheet({
+  notification,
+  bannerUrl,
+  sheet,
+  onAction,
+  onClose,
+}: {
+  notification: InAppNotification;
+  /** The banner's address once it passed the URL policy; no picture otherwise. */
+  bannerUrl: string | undefined;
+  sheet: { close(): void };
+  onAction: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DraggableSheet handle={sheet} className="notification-sheet">
+      <div className="notification-sheet__grip" data-sheet-grip />
+      <div className="notification-sheet__card">
+        <button type="button" className="notification-sheet__close" aria-label="Close" onClick={onClose}>
+          <LineIcon icon={closeCircle} size="calc(var(--sw, 1) * 30px)" color="#FFC896" />
+        </button>
+        <div className="notification-sheet__scroll">
+          <h2 className="notification-sheet__heading" data-sheet-grip>
+            Notification!
+          </h2>
+          <h3 className="notification-sheet__title">{notification.notif_title}</h3>
+          {bannerUrl !== undefined && (
+            <img
+              className="notification-sheet__banner"
+              src={bannerUrl}
+              alt=""
+              onError={(event) => {
+                event.currentTarget.hidden = true;
+              }}
+            />
+          )}
+          <div className="notification-sheet__text">{notification.notif_text}</div>
+          <button type="button" className="notification-sheet__action" onClick={onAction}>
+            {notification.notif_action}
+          </button>
+        </div>
+      </div>
+    </DraggableSheet>
+  );
+}

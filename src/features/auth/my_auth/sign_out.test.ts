@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { pushToAndClearStack } from '../../../core/route/app_routes';
+import { register, stateRegistry } from '../../../core/state/registry';
+import { KeyValueStore } from '../../../core/storage/key_value_store';
+import { MemoryBackend } from '../../../core/storage/preferences_backend';
+import { UserModel } from '../../home/provider/user_model';
+import { Auth } from './my_auth';
+import { signOut } from './sign_out';
+
+vi.mock('../../../core/route/app_routes', () => ({ pushToAndClearStack: vi.fn() }));
+
+let backend: MemoryBackend;
+let store: KeyValueStore;
+
+beforeEach(async () => {
+  vi.mocked(pushToAndClearStack).mockReset();
+  backend = new MemoryBackend({
+    userData: '{"fullname":"Ada Obi","email":"ada@example.org"}',
+    subscriptionData: '{"subscriberToken":"sub-tok","subscriptionName":"premium"}',
+    earned_item_ids: '["4711"]',
+    answer: 'true',
+  });
+  store = new KeyValueStore(backend);
+  await store.load();
+  const dialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn() };
+  stateRegistry.registerAll([register(UserModel, () => new UserModel({ store, dialogs }))]);
+});
+
+afterEach(() => stateRegistry.clear());
+
+it('empties the store and drops the member state before the sign-in screen is shown', async () => {
+  const previous = stateRegistry.lookup(UserModel);
+  previous.updateUserSubscription('premium');
+  previous.subscriberPoints = '40.0';
+  vi.mocked(pushToAndClearStack).mockImplementation(() => {
+    expect(store.keys()).toEqual([]);
+    expect(previous.disposed).toBe(true);
+  });
+
+  await signOut(new Auth({ store }));
+
+  expect(pushToAndClearStack).toHaveBeenCalledOnce();
+  expect(backend.data.size).toBe(0);
+  const next = stateRegistry.lookup(UserModel);
+  expect(next).not.toBe(previous);
+  expect([next.level, next.subscriptionName, next.planColor, next.subscriberPoints]).toEqual([undefined, undefined, undefined, undefined]);
+});
+
+it('shows the sign-in screen even when the device store fails to clear', async () => {
+  vi.spyOn(backend, 'clear').mockRejectedValue(new Error('disk full'));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await expect(signOut(new Auth({ store }))).resolves.toBeUndefined();
+  expect(pushToAndClearStack).toHaveBeenCalledOnce();
+  expect(store.keys()).toEqual([]);
+});

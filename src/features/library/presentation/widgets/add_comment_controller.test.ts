@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { http as mock, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../../core/settings';
+import { KeyValueStore } from '../../../../core/storage/key_value_store';
+import { MemoryBackend } from '../../../../core/storage/preferences_backend';
+import { http } from '../../../../core/http/http_client';
+import {
+  AddCommentController,
+  EMPTY_COMMENT_NOTICE,
+  NO_MEMBER_NOTICE,
+  POST_FAILED_NOTICE,
+  type CommentComposerUi,
+  type NoticeTone,
+} from './add_comment_controller';
+
+const ADD_COMMENT = `${settings.contentBase}/app/api/add_comment.php`;
+const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada Obi', email: 'ada@example.org', church_zone: null });
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let sent: URLSearchParams[];
+let notices: [string, NoticeTone][];
+/** What the member does when asked for the phone number: a typed text, or null to cancel. */
+let phoneAnswer: string | null;
+let phoneAsked: number;
+let store: KeyValueStore;
+
+const fakeUi: CommentComposerUi = {
+  showNotice: (text, tone) => {
+    notices.push([text, tone]);
+    return { close: () => undefined, closed: new Promise(() => undefined) };
+  },
+  askPhoneNumber: (onContinue) => {
+    phoneAsked++;
+    const closed = phoneAnswer === null ? Promise.resolve() : onContinue(phoneAnswer);
+    return { close: () => undefined, closed };
+  },
+};
+
+function answerWith(reply: () => Response) {
+  server.use(
+    mock.post(ADD_COMMENT, async ({ request }) => {
+      sent.push(new URLSearchParams(await request.text()));
+      return reply();
+    }),
+  );
+}
+
+async function composer(initial: Record<string, string> = { userData: USER }) {
+  store = new KeyValueStore(new MemoryBackend(initial));
+  await store.load();
+  const controller = new AddCommentController(fakeUi, { http, store, contentBase: settings.contentBase });
+  controller.initState();
+  return controller;
+}
+
+/** Lets a post that was started without waiting settle. */
+const settle = () => vi.waitFor(() => expect(notices.length).toBeGreaterThan(0));
+
+beforeEach(() => {
+  sent = [];
+  notices = [];
+  phoneAnswer = '08031234567';
+  phoneAsked = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  answerWith(() => HttpResponse.json({ message: 'Comment added' }));
+});
+
+describe('AddCommentController', () => {
+  it('asks once for the phone number, keeps it and sends the form fields in order', async () => {
+    const controller = await composer();
+    controller.setComment(' Amen  ');
+    await controller.send('291');
+    await settle();
+
+    expect(phoneAsked).toBe(1);
+    expect(store.getString('userPhoneNumber')).toBe('08031234567');
+    expect([...sent[0]!.entries()]).toEqual([
+      ['contentId', '291'],
+      ['comment', ' Amen  '],
+      ['fullname', 'Ada Obi'],
+      ['email', 'ada@example.org'],
+      ['userId', '1042'],
+      ['phone', '08031234567'],
+    ]);
+    expect(notices).toEqual([['Comment added', 'success']]);
+    // the first comment stays in the field; the next one goes without asking and is cleared
+    expect(controller.comment).toBe(' Amen  ');
+    await controller.send('291');
+    expect([phoneAsked, sent.length, controller.comment]).toEqual([1, 2, '']);
+  });
+
+  it.each([
+    ['a stored number', { userPhoneNumber: '0705' }, '0705'],
+    ['a stored empty number', { userPhoneNumber: '' }, ''],
+  ])('with %s posts at once without asking', async (_name, stored, phone) => {
+    const controller = await composer({ userData: USER, ...stored });
+    controller.setComment('Glory');
+    await controller.send('12');
+    expect(phoneAsked).toBe(0);
+    expect(sent[0]!.get('phone')).toBe(phone);
+  });
+
+  it('after "Cancel" sends nothing, keeps the text and asks again next time', async () => {
+    const controller = await composer();
+    phoneAnswer = null;
+    controller.setComment('Glory');
+    await controller.send('12');
+    await controller.send('12');
+    expect([phoneAsked, sent.length, notices.length, controller.comment]).toEqual([2, 0, 0, 'Glory']);
+    expect(store.has('userPhoneNumber')).toBe(false);
+  });
+
+  it.each([
+    ['an empty comment', '', EMPTY_COMMENT_NOTICE, 'plain'],
+    ['a comment of blanks', '   ', 'Comment added', 'success'],
+  ] as const)('for %s shows "%s"', async (_name, text, notice, tone) => {
+    const controller = await composer({ userData: USER, userPhoneNumber: '0705' });
+    controller.setComment(text);
+    await controller.send('12');
+    expect(notices).toEqual([[notice, tone]]);
+    expect(sent).toHaveLength(text === '' ? 0 : 1);
+  });
+
+  it.each([
+    ['a message on success', () => HttpResponse.json({ message: 'Comment added' }), 'Comment added', 'success', ''],
+    ['a message with a failure status', () => HttpResponse.json({ message: 'Try later' }, { status: 500 }), 'Try later', 'success', ''],
+    ['an object without message', () => HttpResponse.json({ status: 1 }), '', 'success', ''],
+    ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>'), POST_FAILED_NOTICE, 'error', 'Glory'],
+    ['a JSON list', () => HttpResponse.json([1]), POST_FAILED_NOTICE, 'error', 'Glory'],
+    ['no connection', () => HttpResponse.error(), POST_FAILED_NOTICE, 'error', 'Glory'],
+  ] as const)('for an answer with %s shows "%s" and leaves "%s" in the field', async (_name, reply, notice, tone, left) => {
+    answerWith(reply);
+    const controller = await composer({ userData: USER, userPhoneNumber: '0705' });
+    controller.setComment('Glory');
+    await controller.send('12');
+    expect(notices).toEqual([[notice, tone]]);
+    expect(controller.comment).toBe(left);
+  });
+
+  it('without a stored member says so before asking anything and sends nothing', async () => {
+    const controller = await composer({});
+    controller.setComment('Glory');
+    await controller.send('12');
+    expect([phoneAsked, sent.length]).toEqual([0, 0]);
+    expect(notices).toEqual([[NO_MEMBER_NOTICE, 'error']]);
+  });
+});

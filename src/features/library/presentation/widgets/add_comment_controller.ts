@@ -1,0 +1,176 @@
+import { http as defaultHttp, type HttpClient } from '../../../../core/http/http_client';
+import { describeError } from '../../../../core/http/http_exception';
+import { asMap, readText } from '../../../../core/http/json_readers';
+import { apiUrl } from '../../../../core/http/url';
+import { settings } from '../../../../core/settings';
+import { Notifier } from '../../../../core/state/notifier';
+import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
+import { StoreKeys } from '../../../../core/storage/store_keys';
+import { readUserRecord } from '../../../auth/my_auth/user_record';
+
+export const EMPTY_COMMENT_NOTICE = 'Comment can not be empty';
+export const POST_FAILED_NOTICE = 'Your comment could not be sent. Please check your internet connection and try again.';
+export const NO_MEMBER_NOTICE = 'Please sign in again to post a comment.';
+
+export type NoticeTone = 'plain' | 'success' | 'error';
+
+export interface Closable {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
+/** What the composer shows over its host. */
+export interface CommentComposerUi {
+  /** A notice at the foot of the host, until the member closes it. */
+  showNotice(text: string, tone: NoticeTone): Closable;
+  /**
+   * The phone-number question; `onContinue` stores the typed text and the dialog closes
+   * after it. Cancelling just closes it.
+   */
+  askPhoneNumber(onContinue: (typed: string) => Promise<void>): Closable;
+}
+
+export interface AddCommentDeps {
+  http: HttpClient;
+  store: KeyValueStore;
+  contentBase: string;
+}
+
+interface Member {
+  fullname: string;
+  email: string;
+  userId: string;
+}
+
+type PostOutcome = 'sent' | 'not sent' | 'failed';
+
+/**
+ * The comment composer's state: the typed comment, the member's details and the phone
+ * number the backend wants with every comment, asked once per device and kept under
+ * "userPhoneNumber".
+ */
+export class AddCommentController extends Notifier {
+  private _comment = '';
+  private member: Member | undefined;
+  private phoneNumber: string | undefined;
+  private phoneKnown = false;
+  private notice: Closable | undefined;
+  private phoneDialog: Closable | undefined;
+
+  constructor(
+    private readonly ui: CommentComposerUi,
+    private readonly deps: AddCommentDeps = { http: defaultHttp, store: keyValueStore, contentBase: settings.contentBase },
+  ) {
+    super();
+  }
+
+  get comment(): string {
+    return this._comment;
+  }
+
+  setComment(text: string): void {
+    this._comment = text;
+    this.notifyListeners();
+  }
+
+  /** Reads the member and any phone number kept from an earlier comment. */
+  initState(): void {
+    this._getUserData();
+  }
+
+  private _getUserData(): void {
+    const record = readUserRecord(this.deps.store);
+    // the backend has always received the text "null" for a member without an id
+    this.member = record && { fullname: record.fullname, email: record.email, userId: record.userId ?? 'null' };
+    this.getUserPhoneNumber();
+  }
+
+  getUserPhoneNumber(): void {
+    const stored = this.deps.store.getString(StoreKeys.userPhoneNumber);
+    if (stored === undefined) return;
+    this.phoneNumber = stored;
+    this.phoneKnown = true;
+  }
+
+  async setUserPhoneNumber(text: string): Promise<void> {
+    try {
+      await this.deps.store.setString(StoreKeys.userPhoneNumber, text);
+    } catch (error) {
+      // memory holds it for this session; the next start asks again
+      console.log(`Could not store the phone number: ${describeError(error)}`);
+    }
+  }
+
+  /** The send button. */
+  async send(contentId: string): Promise<void> {
+    if (this._comment.length === 0) {
+      this.show(EMPTY_COMMENT_NOTICE, 'plain');
+      return;
+    }
+    if (!this.member) {
+      this.show(NO_MEMBER_NOTICE, 'error');
+      return;
+    }
+    if (!this.phoneKnown || this.phoneNumber === undefined) {
+      await this.showDialogforPhoneNumber();
+      void this.postComment(contentId);
+      return;
+    }
+    const posted = this._comment;
+    const outcome = await this.postComment(contentId);
+    // a failed comment stays for another try, and text typed meanwhile is not wiped
+    if (outcome === 'sent' && this._comment === posted) this.setComment('');
+  }
+
+  /** Settles when the dialog has closed, by "Continue" or "Cancel". */
+  async showDialogforPhoneNumber(): Promise<void> {
+    if (this.phoneKnown) return;
+    const dialog = this.ui.askPhoneNumber(async (typed) => {
+      await this.setUserPhoneNumber(typed);
+      this.phoneNumber = typed;
+      this.phoneKnown = true;
+    });
+    this.phoneDialog = dialog;
+    await dialog.closed;
+    this.phoneDialog = undefined;
+  }
+
+  /** Posts the field's text; without a phone number (the member cancelled) nothing is sent. */
+  async postComment(contentId: string): Promise<PostOutcome> {
+    const phone = this.phoneNumber;
+    const member = this.member;
+    if (phone === undefined || !member) return 'not sent';
+    const fields: [string, string][] = [
+      ['contentId', contentId],
+      ['comment', this._comment],
+      ['fullname', member.fullname],
+      ['email', member.email],
+      ['userId', member.userId],
+      ['phone', phone],
+    ];
+    try {
+      const response = await this.deps.http.postForm(apiUrl(this.deps.contentBase, '/app/api/add_comment.php'), fields);
+      // the backend answers with a message for the member whatever its status
+      const answer = response.isJson ? asMap(response.body) : undefined;
+      if (!answer) throw new Error(`the answer (status ${response.status}) is not a JSON object`);
+      this.show(readText(answer, 'message') ?? '', 'success');
+      return 'sent';
+    } catch (error) {
+      console.log(`Posting a comment failed: ${describeError(error)}`);
+      this.show(POST_FAILED_NOTICE, 'error');
+      return 'failed';
+    }
+  }
+
+  /** The host is closing: its notice and any open question go with it. */
+  release(): void {
+    this.notice?.close();
+    this.phoneDialog?.close();
+  }
+
+  private show(text: string, tone: NoticeTone): void {
+    // one notice at a time, as a host shows one bottom sheet
+    this.notice?.close();
+    this.notice = this.ui.showNotice(text, tone);
+  }
+}

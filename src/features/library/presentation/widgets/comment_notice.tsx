@@ -1,0 +1,6 @@
+import type { NoticeTone } from './add_comment_controller';
+import './add_comment_widget.css';
+
+export function CommentNotice({ text, tone }: { text: string; tone: NoticeTone }) {
+  return <div className={`comment-notice comment-notice--${tone}`}>{text}</div>;
+}

@@ -1,0 +1,71 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { device } from '../../../../core/platform/device';
+import { createHtmlVideoPlayer } from '../../../../core/platform/media/html_video_player';
+import { VideoView } from '../../../../core/platform/media/video_view';
+import { pushReplacementTo } from '../../../../core/route/app_routes';
+import { screenLink } from '../../../../core/route/screen_links';
+import { useNotifier } from '../../../../core/state/hooks';
+import { lookup } from '../../../../core/state/registry';
+import { settings } from '../../../../core/settings';
+import { keyValueStore } from '../../../../core/storage/key_value_store';
+import { StoreKeys } from '../../../../core/storage/store_keys';
+import { testSetting } from '../../../../core/test_settings';
+import { assetUrl, AssetsVideoGen } from '../../../../gen/assets_gen';
+import { VideoManager } from '../../../home/provider/video_manager_provider';
+import { SplashController, type SplashDeps, type SplashTarget } from './splash_controller';
+import './splash.css';
+
+export interface SplashProps {
+  /** The stored member's name ("" when none). The splash routes by `signedIn`: a member's name may be empty. */
+  fullname: string;
+  /** Whether start-up found a decodable member record under "userData". */
+  signedIn: boolean;
+}
+
+function openTarget(target: SplashTarget): void {
+  const build = screenLink(target);
+  if (build) void pushReplacementTo(build());
+}
+
+function splashDeps(signedIn: boolean): SplashDeps {
+  return {
+    signedIn,
+    startLivePlayer: () => lookup(VideoManager).initializePlayer(settings.defaultLiveStreamUrl),
+    // muted, because a browser autoplays nothing else before the member's first touch
+    createIntroPlayer: () => createHtmlVideoPlayer({ url: assetUrl(AssetsVideoGen.pelk), format: 'file' }, { muted: true }),
+    setEdgeToEdge: () => device.setEdgeToEdge(),
+    readAnswer: () => keyValueStore.getBool(StoreKeys.answer),
+    open: openTarget,
+    delayMs: testSetting('splashDelayMs', 5000),
+  };
+}
+
+/** The first screen: the intro video while the app warms up, then the screen that suits the member. */
+export function Splash({ signedIn }: SplashProps) {
+  const [controller, setController] = useState<SplashController>();
+  useEffect(() => {
+    const created = new SplashController(splashDeps(signedIn));
+    setController(created);
+    created.start();
+    return () => created.dispose();
+  }, [signedIn]);
+  return (
+    <IonContent className="splash" data-testid="splash" scrollY={false}>
+      <div className="splash__centre">{controller && <IntroPicture controller={controller} />}</div>
+    </IonContent>
+  );
+}
+
+function IntroPicture({ controller }: { controller: SplashController }) {
+  useNotifier(controller);
+  const ratio = controller.aspectRatio;
+  return (
+    <VideoView
+      player={controller.introPlayer}
+      className="splash__picture"
+      // as wide as the screen allows while the whole picture stays on it
+      style={{ width: `min(100%, calc(100vh * ${ratio}))`, aspectRatio: String(ratio) }}
+    />
+  );
+}

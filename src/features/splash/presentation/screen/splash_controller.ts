@@ -1,0 +1,113 @@
+import type { VideoPlayer } from '../../../../core/platform/media/video_player';
+import { Notifier } from '../../../../core/state/notifier';
+
+/** The screens the splash can lead to. */
+export type SplashTarget = 'onboarding' | 'orvyHome' | 'home';
+
+/**
+ * Where the splash leads: the onboarding without a signed-in member; otherwise the online-class
+ * home for a member who answered that they need healing, the home shell for everyone else
+ * (an answer not read yet counts as not true).
+ */
+export function splashTarget(signedIn: boolean, answer: boolean | undefined): SplashTarget {
+  if (!signedIn) return 'onboarding';
+  return answer === true ? 'orvyHome' : 'home';
+}
+
+export interface SplashDeps {
+  /** Whether a decodable member record is stored. */
+  signedIn: boolean;
+  /** Warms up the shared live player, so the home's player is ready when it shows. */
+  startLivePlayer(): Promise<void>;
+  createIntroPlayer(): VideoPlayer;
+  setEdgeToEdge(): Promise<void>;
+  /** The stored "answer"; undefined when absent. */
+  readAnswer(): boolean | undefined;
+  /** Replaces the splash with the target screen. */
+  open(target: SplashTarget): void;
+  delayMs: number;
+}
+
+/**
+ * The splash's work: the live warm-up, the intro video, reading the answer and, after the
+ * delay, one routing decision. Nothing of it acts after dispose().
+ */
+export class SplashController extends Notifier {
+  introPlayer: VideoPlayer | undefined;
+  /** The stored answer once read (absent reads as false). */
+  answer: boolean | undefined;
+  /** The intro's shape; 1.0 until its size is known. */
+  aspectRatio = 1;
+  private started = false;
+  private routed = false;
+  private routeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: SplashDeps) {
+    super();
+  }
+
+  /** Runs the start steps in order; none waits for the one before. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.deps.startLivePlayer().catch((error: unknown) => console.log('Live player warm-up failed', error));
+    this.startIntro();
+    void this.readAnswer();
+    this.routeTimer = setTimeout(() => this.route(), this.deps.delayMs);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    clearTimeout(this.routeTimer);
+    const intro = this.introPlayer;
+    this.introPlayer = undefined;
+    if (intro) {
+      intro.removeListener(this.onIntroChange);
+      void intro.dispose();
+    }
+  }
+
+  private startIntro(): void {
+    const intro = this.deps.createIntroPlayer();
+    this.introPlayer = intro;
+    intro.addListener(this.onIntroChange);
+    intro.initialize().then(
+      () => {
+        if (this.disposed) return;
+        intro.setLooping(true);
+        // started on the next turn, after the splash has drawn with the intro's shape
+        setTimeout(() => {
+          if (this.disposed) return;
+          this.notifyListeners();
+          void intro.play();
+        }, 0);
+      },
+      (error: unknown) => console.log('The intro video could not be opened', error),
+    );
+  }
+
+  private readonly onIntroChange = (): void => {
+    const ratio = this.introPlayer?.aspectRatio ?? 1;
+    if (ratio === this.aspectRatio) return;
+    this.aspectRatio = ratio;
+    this.notifyListeners();
+  };
+
+  private async readAnswer(): Promise<void> {
+    try {
+      await this.deps.setEdgeToEdge();
+    } catch (error) {
+      console.log('Edge-to-edge mode failed', error);
+    }
+    if (this.disposed) return;
+    this.answer = this.deps.readAnswer() ?? false;
+    this.notifyListeners();
+  }
+
+  private route(): void {
+    if (this.disposed || this.routed) return;
+    this.routed = true;
+    this.deps.open(splashTarget(this.deps.signedIn, this.answer));
+  }
+}
