@@ -1,11 +1,24 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Ionic's packages declare no side effects, so the bundler would keep every component. Their
+ * JavaScript has none worth keeping (components register when they are used); their CSS does.
+ */
+function ionicSideEffects(id: string): boolean | undefined {
+  if (/node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) && !id.endsWith('.css')) return false;
+  return undefined;
+}
+
 export default defineConfig({
   plugins: [react()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -37,12 +37,19 @@ render() {
     cat "$svg"
     echo "</body></html>"
   } >"$page"
-  # the virtual time budget lets the web font load before the picture is taken
-  "$CHROMIUM" --headless --no-sandbox --disable-gpu --hide-scrollbars --no-first-run \
-    --disable-background-networking --disable-component-update --disable-sync \
-    --force-device-scale-factor=1 --default-background-color=00000000 --virtual-time-budget=3000 \
-    --window-size="$width,$height" --screenshot="$png" "file://$page" >/dev/null 2>&1
-  [ -s "$png" ] || { echo "make_assets: could not draw $svg" >&2; exit 1; }
+  rm -f "$png"
+  # the virtual time budget lets the web font load before the picture is taken; a headless
+  # Chromium now and then never exits, so each try is bounded and retried
+  local try
+  for try in 1 2 3; do
+    timeout 60 "$CHROMIUM" --headless --no-sandbox --disable-gpu --hide-scrollbars --no-first-run \
+      --disable-background-networking --disable-component-update --disable-sync \
+      --force-device-scale-factor=1 --default-background-color=00000000 --virtual-time-budget=3000 \
+      --window-size="$width,$height" --screenshot="$png" "file://$page" >/dev/null 2>&1 || true
+    [ -s "$png" ] && return 0
+  done
+  echo "make_assets: could not draw $svg" >&2
+  exit 1
 }
 
 png() { convert "$1" -strip -depth 8 -define png:compression-level=9 -define png:compression-filter=5 "$2"; }
