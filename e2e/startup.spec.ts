@@ -43,6 +43,10 @@ test('a signed-in member reaches the home shell and every tab can be tapped', as
     }).toPass();
   }
   await snapshot(page, 'home-shell-home-tab');
+  // the back key at the root shows the exit notice instead of leaving at once
+  await page.goBack();
+  await expect(page.getByText('click again to exit the app!')).toBeVisible();
+  await expect(bar).toBeVisible();
 });
 
 test('a short screen shows the home shell without its bar', async ({ page }) => {

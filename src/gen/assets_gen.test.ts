@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { Assets } from './assets_gen';
 
 it('names only files that exist under public/', () => {
   const paths = Object.values(Assets).flatMap((folder) => Object.values(folder));
-  const missing = paths.filter((path) => !existsSync(fileURLToPath(new URL(`../../public/${path}`, import.meta.url))));
+  // vitest runs from the project root, where public/ lies
+  const missing = paths.filter((path) => !existsSync(join(process.cwd(), 'public', path)));
   expect(missing).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { useMemo, type ReactNode } from 'react';
 import { device } from '../../../core/platform/device';
 import { pushTo } from '../../../core/route/app_routes';
+import { useDoubleBackToExit } from '../../../core/route/use_double_back_exit';
 import { screenLink, type ScreenLinkName } from '../../../core/route/screen_links';
 import { useNotifier, useWatch } from '../../../core/state/hooks';
 import { AppIcons } from '../../../core/theme/app_icons';
@@ -33,6 +34,7 @@ function openTab(index: number): void {
 export function Home({ homeScreen }: { homeScreen?: ReactNode }) {
   const { height } = useScreenSize();
   useWatch(HomeProvider);
+  useDoubleBackToExit();
   const bar = useMemo(() => new BottomBarController(openTab, () => void device.selectionClick()), []);
   return (
     <>
