@@ -13,9 +13,7 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
       <button type="button" className="custom-app-bar__back" aria-label="Back" onClick={onBack}>
         <IonIcon icon={chevronBackOutline} aria-hidden="true" />
       </button>
-      <h1 className="custom-app-bar__title" title={title}>
-        {title}
-      </h1>
+      <h1 className="custom-app-bar__title">{title}</h1>
     </header>
   );
 }
