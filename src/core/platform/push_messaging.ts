@@ -56,14 +56,26 @@ class Listeners {
   }
 }
 
+/** What every implementation shares: the two fan-outs of received messages. */
+abstract class MessagingBase {
+  protected readonly foreground = new Listeners();
+  protected readonly opened = new Listeners();
+
+  onMessage(listener: MessageListener): () => void {
+    return this.foreground.add(listener);
+  }
+
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    return this.opened.add(listener);
+  }
+}
+
 /**
  * The browser build's messaging service: the local backend's push stand-in hands out a token
  * and streams messages for it. A message that arrives while the page is hidden goes to the
  * background handler and is shown as a system notification; tapping it counts as opening it.
  */
-export class LocalPushMessaging implements PushMessaging {
-  private foreground = new Listeners();
-  private opened = new Listeners();
+export class LocalPushMessaging extends MessagingBase implements PushMessaging {
   private background: BackgroundHandler | undefined;
   private token: Promise<string | null> | undefined;
   private source: EventSource | undefined;
@@ -94,14 +106,6 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
-
-  onMessage(listener: MessageListener): () => void {
-    return this.foreground.add(listener);
-  }
-
-  onMessageOpenedApp(listener: MessageListener): () => void {
-    return this.opened.add(listener);
-  }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
@@ -150,14 +154,13 @@ export class LocalPushMessaging implements PushMessaging {
 }
 
 /** The Android build: the Capacitor push plugin (its background delivery is native). */
-export class CapacitorPushMessaging implements PushMessaging {
-  private foreground = new Listeners();
-  private opened = new Listeners();
+export class CapacitorPushMessaging extends MessagingBase implements PushMessaging {
   private initial: PushMessage | null = null;
   private initialTaken = false;
   private token: Promise<string | null> | undefined;
 
   constructor() {
+    super();
     void PushNotifications.addListener('pushNotificationReceived', (n) => {
       const message = readPushMessage({ messageId: n.id, data: n.data, notification: { title: n.title, body: n.body } });
       if (message) this.foreground.emit(message);
@@ -199,14 +202,6 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async setForegroundPresentationOptions(): Promise<void> {}
 
-  onMessage(listener: MessageListener): () => void {
-    return this.foreground.add(listener);
-  }
-
-  onMessageOpenedApp(listener: MessageListener): () => void {
-    return this.opened.add(listener);
-  }
-
   async getInitialMessage(): Promise<PushMessage | null> {
     this.initialTaken = true;
     const message = this.initial;
@@ -216,14 +211,12 @@ export class CapacitorPushMessaging implements PushMessaging {
 }
 
 /** A messaging service for tests: messages are injected by hand. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends MessagingBase implements PushMessaging {
   readonly calls: string[] = [];
   background: BackgroundHandler | undefined;
   token: string | null = 'fake-token';
   initial: PushMessage | null = null;
   failOn = new Set<string>();
-  private foreground = new Listeners();
-  private opened = new Listeners();
 
   private step(name: string): void {
     this.calls.push(name);
@@ -246,12 +239,6 @@ export class FakePushMessaging implements PushMessaging {
   }
   async setForegroundPresentationOptions(): Promise<void> {
     this.step('setForegroundPresentationOptions');
-  }
-  onMessage(listener: MessageListener): () => void {
-    return this.foreground.add(listener);
-  }
-  onMessageOpenedApp(listener: MessageListener): () => void {
-    return this.opened.add(listener);
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initial;
