@@ -32,7 +32,7 @@ export default defineConfig({
     command: 'npx tsx local-backend/src/server.ts',
     url: `http://localhost:${port}/__test/health`,
     reuseExistingServer: false,
-    env: { BACKEND_MODE: 'test', STATIC_DIR: 'dist-e2e', PORT: String(port) },
+    env: { BACKEND_MODE: 'test', STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e', PORT: String(port) },
     timeout: 60_000,
   },
 });
