@@ -5,7 +5,7 @@ import { Comments } from './features/home/provider/comments_provider';
 import { Content } from './features/home/provider/content_providers';
 import { Favorited } from './features/home/provider/favorites_provider';
 import { HomeProvider } from './features/home/provider/home_provider';
-import { ChangeLanguage } from './features/home/provider/language_provider';
+import { ChangeLanguage, createAppLanguage } from './features/home/provider/language_provider';
 import { Likes } from './features/home/provider/likes_provider';
 import { NotificationProvider } from './features/home/provider/notificatio_provider';
 import { LiveStreamsLanguage } from './features/home/provider/stream_provider';
@@ -34,7 +34,7 @@ export function appRegistrations(): Registration[] {
     register(Comments, () => new Comments()),
     register(Likes, () => new Likes()),
     register(VideoManager, () => new VideoManager()),
-    register(ChangeLanguage, () => new ChangeLanguage()),
+    register(ChangeLanguage, createAppLanguage()),
     register(LiveStreamsLanguage, () => new LiveStreamsLanguage()),
     register(LatestContentProvider, () => new LatestContentProvider()),
   ];

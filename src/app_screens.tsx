@@ -7,11 +7,25 @@ const Home = lazy(() => import('./features/home/presentation/home').then((m) => 
 const MyOnboarding = lazy(() =>
   import('./features/auth/presentation/pages/my_onboarding').then((m) => ({ default: m.MyOnboarding })),
 );
+const Login = lazy(() => import('./features/auth/presentation/pages/login').then((m) => ({ default: m.Login })));
+const LoginPage = lazy(() => import('./features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })));
+const UpdatedLogin = lazy(() =>
+  import('./features/auth/presentation/pages/updated_login').then((m) => ({ default: m.UpdatedLogin })),
+);
+const SocialLogin = lazy(() => import('./features/auth/my_auth/web_view').then((m) => ({ default: m.SocialLogin })));
+const HealingCategory = lazy(() =>
+  import('./features/auth/presentation/pages/healing_category').then((m) => ({ default: m.HealingCategory })),
+);
 
 /** Installs the screens this build has behind their links and route names. */
 export function installScreens(): void {
   setScreenLink('home', () => <Home />);
   setScreenLink('onboarding', () => <MyOnboarding />);
+  setScreenLink('healthCondition', () => <HealingCategory />);
+  setScreenLink('login', () => <Login />);
+  setScreenLink('loginPage', () => <LoginPage />);
+  setScreenLink('updatedLogin', () => <UpdatedLogin />);
+  setScreenLink('socialLogin', () => <SocialLogin />);
   configureNamedRoutes({
     [RouteNames.home]: () => <Home />,
   });

@@ -1,7 +1,12 @@
 import { createElement } from 'react';
 import { appNavigator } from './core/route/app_navigator';
 import { pushTo } from './core/route/app_routes';
+import { openDrawer } from './core/route/custom_drawer';
+import { screenLink } from './core/route/screen_links';
 import { settings } from './core/settings';
+import { lookup } from './core/state/registry';
+import { keyValueStore } from './core/storage/key_value_store';
+import { StoreKeys } from './core/storage/store_keys';
 import {
   showCommentSheet,
   showCongratDailyDose,
@@ -14,7 +19,12 @@ import {
   showPreviouslyClaimed,
   showSubscribeCall,
 } from './core/utils/custom_snackbar';
+import { signOut } from './features/auth/my_auth/sign_out';
+import { readUserRecord } from './features/auth/my_auth/user_record';
+import { ChangeLanguage } from './features/home/provider/language_provider';
+import { UserModel } from './features/home/provider/user_model';
 import { WebViewDisplay } from './features/library/presentation/webview_display';
+import { LatestContentProvider } from './features/search/provider/latest_content_provider';
 
 /**
  * Entry points for end-to-end tests, compiled into the e2e build only: they open the shared
@@ -82,6 +92,33 @@ export function installTestHooks(): void {
         );
       },
       routeCount: () => appNavigator.routes.length,
+      /**
+       * Opens the side drawer with what the home screen passes it, after the plan check and
+       * the milestone request the home screen runs when it loads.
+       */
+      async openDrawer() {
+        const account = lookup(UserModel);
+        await account.checkSubscription();
+        await account.getMilsetone();
+        const record = readUserRecord();
+        openDrawer({
+          fullname: record?.fullname ?? '',
+          recommendedId: keyValueStore.getString(StoreKeys.recommended) ?? '',
+          planName: account.subscriptionName ?? '',
+          churchZone: record?.church_zone ?? 'Not selected',
+          newestMagazines: lookup(LatestContentProvider).magazines,
+        });
+      },
+      /** What a sign-in leaves behind: the member's record stored and the home shell alone. */
+      async signInStored(userData: string) {
+        await keyValueStore.setString(StoreKeys.userData, userData);
+        const home = screenLink('home');
+        if (home) void appNavigator.setRoot(home());
+      },
+      /** What the profile page's language drop-down does with a choice. */
+      setLanguage: (code: string) => lookup(ChangeLanguage).updateLanguage(code),
+      languageCode: () => lookup(ChangeLanguage).code,
+      signOut: () => signOut(),
     },
   });
 }

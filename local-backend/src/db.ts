@@ -33,6 +33,14 @@ CREATE TABLE IF NOT EXISTS milestones (
   milestone TEXT NOT NULL,
   milestone2025 TEXT
 );
+CREATE TABLE IF NOT EXISTS students (
+  email TEXT PRIMARY KEY,
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  conditions TEXT NOT NULL,
+  subscriber_token TEXT,
+  registered_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS zones (
   zone_id INTEGER PRIMARY KEY,
   family_id INTEGER NOT NULL,
@@ -54,6 +62,9 @@ export const ZONES: ReadonlyArray<readonly [zoneId: number, familyId: number, zo
   [11, 4, 'Stonebridge'],
   [12, 4, 'Online Fellowship'],
 ];
+
+/** How a subscription without an end date is stored (the column takes no null in older files). */
+export const NO_END_DATE = '';
 
 /**
  * Sample members a developer can sign in as. Their plan words are also in their e-mails, so
@@ -94,6 +105,20 @@ export const SEED_MEMBERS = [
     points: '0.0',
     milestone: null,
   },
+  {
+    // below the others, so new members keep getting the ids they always got
+    id: 1000,
+    email: 'lifetime.classic@example.com',
+    fullname: 'Esther Lifetime',
+    token: 'seed-member-token-lifetime',
+    churchZone: 'Eastgate',
+    plan: 'classic',
+    subscriberToken: 'seed-subscriber-token-lifetime',
+    points: '8.0',
+    milestone: null,
+    // a plan that never ends: the check answer carries no end date
+    endDate: NO_END_DATE,
+  },
 ] as const;
 
 const SEED_END_DATE = '2030-12-31 23:59:59';
@@ -112,7 +137,7 @@ function seed(db: Db): void {
   const milestone = db.prepare('INSERT OR IGNORE INTO milestones (email, milestone, milestone2025) VALUES (?, ?, ?)');
   for (const m of SEED_MEMBERS) {
     member.run(m.id, m.email, m.fullname, m.token, m.churchZone, SEED_TIME);
-    subscription.run(m.email, m.plan, SEED_END_DATE, m.subscriberToken, m.points, m.churchZone);
+    subscription.run(m.email, m.plan, 'endDate' in m ? m.endDate : SEED_END_DATE, m.subscriberToken, m.points, m.churchZone);
     if (m.milestone) milestone.run(m.email, ...m.milestone);
   }
 }

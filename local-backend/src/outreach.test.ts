@@ -43,6 +43,13 @@ describe('subscription check', () => {
     expect((await verify(app, 'Fresh@Example.com')).json().subscriber_token).toBe(body.subscriber_token);
   });
 
+  it('leaves the end date out for a plan that never ends', async () => {
+    const app = await testServer();
+    const body = (await verify(app, 'lifetime.classic@example.com')).json();
+    expect(body).toMatchObject({ subscription_name: 'classic', subscriber_zone: 'Eastgate' });
+    expect(body).not.toHaveProperty('subscription_end_date');
+  });
+
   it('sends a seeded member zone and points as texts', async () => {
     const app = await testServer();
     expect((await verify(app, 'classic.member@example.com')).json()).toMatchObject({

@@ -7,6 +7,7 @@ import { onlineClassRoutes } from './onlineclass.js';
 import { outreachRoutes } from './outreach.js';
 import { pushRoutes } from './push.js';
 import { sitesRoutes } from './sites.js';
+import { ssoRoutes } from './sso.js';
 import { tvRoutes } from './tv.js';
 
 export interface Backend {
@@ -24,7 +25,7 @@ export const BACKENDS: readonly Backend[] = [
   { prefix: '/magazine' },
   { prefix: '/events' },
   { prefix: '/tv', routes: tvRoutes },
-  { prefix: '/sso' },
+  { prefix: '/sso', routes: ssoRoutes },
   { prefix: '/tandrel-accounts' },
   { prefix: '/shop' },
   { prefix: '/marvit' },

@@ -2,15 +2,19 @@ import { fieldsOf, textField } from '../body.js';
 import { badRequest, HttpError, requireApiKey } from '../http_error.js';
 import { dremilAppPage } from '../pages/outreach_pages.js';
 import { sendPage } from '../html.js';
+import { NO_END_DATE } from '../db.js';
 import { addPoint, checkSubscription, type Subscription } from '../subscriptions.js';
 import type { BackendRoutes } from './context.js';
 
-/** The subscription-check answer; the optional zone is left out rather than sent as null. */
+/**
+ * The subscription-check answer; the optional zone, and the end date of a plan that never
+ * ends, are left out rather than sent as null.
+ */
 export function subscriptionAnswer(subscription: Subscription, message: string): Record<string, string> {
   return {
     subscriber_token: subscription.subscriberToken,
     subscription_name: subscription.subscriptionName,
-    subscription_end_date: subscription.endDate,
+    ...(subscription.endDate !== NO_END_DATE ? { subscription_end_date: subscription.endDate } : {}),
     ...(subscription.zone !== null ? { subscriber_zone: subscription.zone } : {}),
     subscriber_points: subscription.points,
     message,

@@ -35,6 +35,8 @@ describe('OverlayHost', () => {
     ['dialog', false, true],
     ['sheet', true, false],
     ['sheet', false, true],
+    ['drawer', true, false],
+    ['drawer', false, true],
   ] as const)('a tap on the backdrop of a %s with dismissible=%s leaves it open: %s', (kind, dismissible, staysOpen) => {
     render(<OverlayHost />);
     const handle = open('Box', { kind, dismissible });

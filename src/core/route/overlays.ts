@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '../state/notifier';
 
-export type OverlayKind = 'dialog' | 'sheet' | 'snackbar';
+/** A drawer slides in from the leading edge (the right in right-to-left languages). */
+export type OverlayKind = 'dialog' | 'sheet' | 'snackbar' | 'drawer';
 
 export interface OverlayHandle<R = unknown> {
   readonly id: number;

@@ -7,6 +7,10 @@ import type { ReactElement } from 'react';
  */
 export type ScreenLinkName =
   | 'login'
+  | 'updatedLogin'
+  | 'loginPage'
+  | 'socialLogin'
+  | 'healthCondition'
   | 'onboarding'
   | 'home'
   | 'orvyHome'
@@ -14,7 +18,13 @@ export type ScreenLinkName =
   | 'mylist'
   | 'give'
   | 'more'
-  | 'subscriptionPage';
+  | 'subscriptionPage'
+  | 'shareTestimony'
+  | 'partnershipArms'
+  | 'salvation'
+  | 'contactUs'
+  | 'editProfile'
+  | 'gamify';
 
 type Builder = () => ReactElement;
 
@@ -27,6 +37,28 @@ export function setScreenLink(name: ScreenLinkName, build: Builder): void {
 /** The builder for `name`, or undefined (logged) when this build has no such screen. */
 export function screenLink(name: ScreenLinkName): Builder | undefined {
   const build = links.get(name);
+  if (!build) console.log(`${name} has no screen in this build`);
+  return build;
+}
+
+/** Linked screens that are built with constructor values, and the values each takes. */
+export interface ScreenLinkPropsByName {
+  magazineDetail: { sourceLabel: string };
+}
+
+export type PropsScreenLinkName = keyof ScreenLinkPropsByName;
+
+type PropsBuilder<N extends PropsScreenLinkName> = (props: ScreenLinkPropsByName[N]) => ReactElement;
+
+const propsLinks = new Map<PropsScreenLinkName, unknown>();
+
+export function setScreenLinkWithProps<N extends PropsScreenLinkName>(name: N, build: PropsBuilder<N>): void {
+  propsLinks.set(name, build);
+}
+
+/** Like screenLink(), for a screen built with constructor values. */
+export function screenLinkWithProps<N extends PropsScreenLinkName>(name: N): PropsBuilder<N> | undefined {
+  const build = propsLinks.get(name) as PropsBuilder<N> | undefined;
   if (!build) console.log(`${name} has no screen in this build`);
   return build;
 }

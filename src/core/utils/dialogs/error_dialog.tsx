@@ -1,9 +1,9 @@
 import './dialogs.css';
 
-export function ErrorDialog({ message, onOkay }: { message: string; onOkay: () => void }) {
+export function ErrorDialog({ message, onOkay, title = 'Network Error' }: { message: string; onOkay: () => void; title?: string }) {
   return (
     <div className="alert-dialog">
-      <h2 className="alert-dialog__title">Network Error</h2>
+      <h2 className="alert-dialog__title">{title}</h2>
       <p className="alert-dialog__content">{message}</p>
       <div className="alert-dialog__actions">
         <button type="button" className="text-button" onClick={onOkay}>

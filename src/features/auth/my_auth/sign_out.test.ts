@@ -33,8 +33,11 @@ it('empties the store and drops the member state before the sign-in screen is sh
   const previous = stateRegistry.lookup(UserModel);
   previous.updateUserSubscription('premium');
   previous.subscriberPoints = '40.0';
+  const epoch = store.epoch;
   vi.mocked(pushToAndClearStack).mockImplementation(() => {
     expect(store.keys()).toEqual([]);
+    // late writes of the signed-out session compare this and drop themselves
+    expect(store.isCurrent(epoch)).toBe(false);
     expect(previous.disposed).toBe(true);
   });
 

@@ -8,7 +8,8 @@ import { MemoryBackend } from '../../../core/storage/preferences_backend';
 import checkFixture from '../../../test/fixtures/subscription_check.json';
 import milestoneFixture from '../../../test/fixtures/milestone.json';
 import pointsFixture from '../../../test/fixtures/points.json';
-import { CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel, formatPoints } from './user_model';
+import { formatPoints } from '../../../core/utils/points';
+import { CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel } from './user_model';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
 const POINTS = `${settings.outreachBase}/points/`;
@@ -23,7 +24,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 let store: KeyValueStore;
-let dialogs: { showPreviouslyClaimed: Mock<() => void>; showGlobalErrorDialog: Mock<(message: string) => void> };
+let dialogs: { showPreviouslyClaimed: Mock<() => void>; showGlobalErrorDialog: Mock<(message: string) => { isOpen: boolean }> };
 let model: UserModel;
 let notified: number;
 let sent: string[];
@@ -36,7 +37,8 @@ async function makeStore(initial: Record<string, string>): Promise<KeyValueStore
 
 beforeEach(async () => {
   store = await makeStore({ userData: USER, subscriptionData: SUBSCRIPTION });
-  dialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn() };
+  // by default the member closes each error dialog at once
+  dialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn(() => ({ isOpen: false })) };
   model = new UserModel({ store, dialogs });
   notified = 0;
   model.addListener(() => notified++);
@@ -71,13 +73,18 @@ describe('checkSubscription', () => {
 
   it.each([
     { words: ['Premium'], level: 'premium', name: 'premium', color: '#0EAD50' },
-    { words: ['classic', 'Gold'], level: 'classic', name: 'classic', color: '#EB881C' },
-    { words: ['Gold'], level: undefined, name: 'Gold', color: undefined },
-    { words: ['premium', 'free'], level: 'free', name: 'free', color: '#0EAD50' },
-    { words: [' premium'], level: undefined, name: ' premium', color: undefined },
+    { words: ['STARTER'], level: 'starter', name: 'starter', color: '#800280' },
+    // a word the app does not know opens no gate, whatever plan came before
+    { words: ['GOLD'], level: 'free', name: 'free', color: undefined },
+    { words: ['classic', 'Gold'], level: 'free', name: 'free', color: undefined },
+    { words: [''], level: 'free', name: 'free', color: undefined },
+    { words: [' premium'], level: 'free', name: 'free', color: undefined },
+    // the free plan has no colour of its own
+    { words: ['premium', 'free'], level: 'free', name: 'free', color: undefined },
+    { words: ['free', 'Classic'], level: 'classic', name: 'classic', color: '#EB881C' },
   ])('plan words $words give $level / $name / $color', async ({ words, level, name, color }) => {
     answer(VERIFY, ...words.map((word) => planAnswer(word)));
-    for (const _ of words) await model.checkSubscription();
+    for (const _ of words) await expect(model.checkSubscription()).resolves.toBe('done');
     expect([model.level, model.subscriptionName, model.planColor]).toEqual([level, name, color]);
     // the store keeps the backend's word as it came
     expect(storedSubscription()?.subscriptionName).toBe(words.at(-1));
@@ -100,11 +107,19 @@ describe('checkSubscription', () => {
     expect(model.subscriberPoints).toBe('1.0');
   });
 
+  it('a plan word that is absent means the free plan', async () => {
+    const { subscription_name: _n, ...bare } = checkFixture;
+    answer(VERIFY, planAnswer('premium'), json(bare));
+    await model.checkSubscription();
+    await model.checkSubscription();
+    expect([model.level, model.subscriptionName, model.planColor]).toEqual(['free', 'free', undefined]);
+  });
+
   it('changes nothing and shows nothing on another status, but notifies', async () => {
     answer(VERIFY, planAnswer('classic'), json({ message: 'down' }, 500));
     await model.checkSubscription();
     const before = store.getString('subscriptionData');
-    await model.checkSubscription();
+    await expect(model.checkSubscription()).resolves.toBe('refused');
     expect(store.getString('subscriptionData')).toBe(before);
     expect([model.level, model.subscriptionName, model.subscriberPoints]).toEqual(['classic', 'classic', '12.0']);
     expect(dialogs.showGlobalErrorDialog).not.toHaveBeenCalled();
@@ -119,16 +134,16 @@ describe('checkSubscription', () => {
     { what: 'a zone that is a number', reply: planAnswer('starter', { subscriber_zone: 7 }), points: '12.0', name: 'starter' },
   ])('$what: the "Network Error" dialog, values read before it kept, nothing stored', async ({ reply, points, name }) => {
     answer(VERIFY, reply);
-    await model.checkSubscription();
+    await expect(model.checkSubscription()).resolves.toBe('failed');
     expect(dialogs.showGlobalErrorDialog).toHaveBeenCalledExactlyOnceWith(CHECK_FAILED_MESSAGE);
     expect([model.subscriberPoints, model.subscriptionName, model.level]).toEqual([points, name, undefined]);
     expect(store.getString('subscriptionData')).toBe(SUBSCRIPTION);
     expect(notified).toBe(1);
   });
 
-  it('fails before sending when no member is stored, without notifying', async () => {
+  it('ends with noRecord before sending when no member is stored, without notifying', async () => {
     await store.remove('userData');
-    await expect(model.checkSubscription()).rejects.toThrow();
+    await expect(model.checkSubscription()).resolves.toBe('noRecord');
     expect(sent).toEqual([]);
     expect(notified).toBe(0);
   });
@@ -145,18 +160,80 @@ describe('checkSubscription', () => {
     const check = model.checkSubscription();
     await store.clear();
     release();
-    await check;
+    await expect(check).resolves.toBe('noRecord');
     expect(store.keys()).toEqual([]);
     expect([model.level, model.subscriberPoints]).toEqual([undefined, undefined]);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('checkSubscription from several screens at once', () => {
+  /** Holds every check answer until `release` is called. */
+  function holdChecks(reply: () => Response) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      mock.post(VERIFY, async ({ request }) => {
+        sent.push(await request.text());
+        await held;
+        return reply();
+      }),
+    );
+    return () => release();
+  }
+
+  it('shares one request among the calls made while it runs, and sends anew afterwards', async () => {
+    const release = holdChecks(planAnswer('classic'));
+    const first = model.checkSubscription();
+    const second = model.checkSubscription();
+    release();
+    await expect(Promise.all([first, second])).resolves.toEqual(['done', 'done']);
+    expect(sent).toHaveLength(1);
+    expect(notified).toBe(1);
+
+    await model.checkSubscription();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a failing check asked for twice at once shows one dialog', async () => {
+    const release = holdChecks(() => HttpResponse.error());
+    const checks = [model.checkSubscription(), model.checkSubscription()];
+    release();
+    await expect(Promise.all(checks)).resolves.toEqual(['failed', 'failed']);
+    expect(dialogs.showGlobalErrorDialog).toHaveBeenCalledOnce();
+  });
+
+  it('adds no second dialog while the first is open, and shows the next once it is closed', async () => {
+    const dialog = { isOpen: true };
+    dialogs.showGlobalErrorDialog.mockReturnValue(dialog);
+    answer(VERIFY, () => HttpResponse.error());
+    await model.checkSubscription();
+    await model.checkSubscription();
+    expect(dialogs.showGlobalErrorDialog).toHaveBeenCalledOnce();
+    dialog.isOpen = false;
+    await model.checkSubscription();
+    expect(dialogs.showGlobalErrorDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('a check asked for after sign-out does not join the signed-out member’s one', async () => {
+    const release = holdChecks(planAnswer('premium'));
+    const before = model.checkSubscription();
+    await store.clear();
+    await expect(model.checkSubscription()).resolves.toBe('noRecord');
+    release();
+    await expect(before).resolves.toBe('noRecord');
+    expect(sent).toHaveLength(1);
   });
 });
 
 describe('updateUserSubscription and updateColor', () => {
-  it('sets the canonical word and the plan colour, and a free plan keeps the colour', () => {
+  it('sets the canonical word and the plan colour, and the free plan clears the colour', () => {
     model.updateUserSubscription('starter', '2026-02-01');
     expect([model.level, model.subscriptionName, model.planColor]).toEqual(['starter', 'starter', '#800280']);
     model.updateUserSubscription('free');
-    expect([model.level, model.subscriptionName, model.planColor]).toEqual(['free', 'free', '#800280']);
+    expect([model.level, model.subscriptionName, model.planColor]).toEqual(['free', 'free', undefined]);
     expect(notified).toBe(2);
   });
 
@@ -164,7 +241,9 @@ describe('updateUserSubscription and updateColor', () => {
     ['standard', '#1683E3'],
     ['premium classic', '#0EAD50'],
     ['Premium', undefined],
+    ['free', undefined],
   ])('%s gives %s', (name, color) => {
+    model.planColor = '#EB881C';
     model.updateColor(name);
     expect(model.planColor).toBe(color);
   });
@@ -185,10 +264,10 @@ describe('addPoint', () => {
   it('counts a new point, then shows the already-earned dialog for a repeat', async () => {
     model.subscriberPoints = '12.0';
     answer(POINTS, json(pointsFixture.newPoint), json(pointsFixture.alreadyEarned));
-    await expect(model.addPoint(4711)).resolves.toBe(true);
+    await expect(model.addPoint(4711)).resolves.toBe('added');
     expect([model.pointAdded, model.subscriberPoints, notified]).toEqual([true, '13.0', 1]);
 
-    await expect(model.addPoint(4711)).resolves.toBe(false);
+    await expect(model.addPoint(4711)).resolves.toBe('alreadyEarned');
     expect([model.pointAdded, model.subscriberPoints, notified]).toEqual([false, '13.0', 1]);
     expect(dialogs.showPreviouslyClaimed).toHaveBeenCalledOnce();
   });
@@ -197,32 +276,40 @@ describe('addPoint', () => {
     { what: 'another inner status', reply: json({ statusCode: 500 }) },
     { what: 'an inner status as text', reply: json({ statusCode: '200' }) },
     { what: 'an HTTP status other than 200', reply: json(pointsFixture.newPoint, 502) },
-  ])('$what: no point and nothing shown', async ({ reply }) => {
+  ])('$what: refused, no point and nothing shown', async ({ reply }) => {
     model.pointAdded = true;
     answer(POINTS, reply);
-    await model.addPoint(4711);
+    await expect(model.addPoint(4711)).resolves.toBe('refused');
     expect(model.pointAdded).toBe(false);
     expect(model.subscriberPoints).toBeUndefined();
     expect(dialogs.showPreviouslyClaimed).not.toHaveBeenCalled();
     expect(dialogs.showGlobalErrorDialog).not.toHaveBeenCalled();
   });
 
-  it('without a network: no point and the "Network Error" dialog with the description', async () => {
+  it.each([
+    { what: 'without a network', reply: () => HttpResponse.error(), description: 'No connection to the server' },
+    { what: 'with an answer that is not JSON', reply: () => new HttpResponse('<html>', { status: 200 }), description: 'The answer' },
+  ])('$what: failed, no point and the "Network Error" dialog with the description', async ({ reply, description }) => {
     model.pointAdded = true;
-    answer(POINTS, () => HttpResponse.error());
-    await model.addPoint(4711);
+    answer(POINTS, reply);
+    await expect(model.addPoint(4711)).resolves.toBe('failed');
     expect(model.pointAdded).toBe(false);
     const [message] = dialogs.showGlobalErrorDialog.mock.calls[0] as [string];
-    expect(message.startsWith('Error occured. \n No connection to the server')).toBe(true);
-    expect(message.startsWith(POINT_FAILED_PREFIX)).toBe(true);
+    expect(message.startsWith(`${POINT_FAILED_PREFIX}${description}`)).toBe(true);
   });
 
-  it('fails before sending when no subscription is stored, leaving pointAdded false', async () => {
+  it('ends with noRecord before sending when no subscription is stored, leaving pointAdded false', async () => {
     await store.remove('subscriptionData');
     model.pointAdded = true;
-    await expect(model.addPoint(4711)).rejects.toThrow();
+    await expect(model.addPoint(4711)).resolves.toBe('noRecord');
     expect(model.pointAdded).toBe(false);
     expect(sent).toEqual([]);
+  });
+
+  it('gives each caller its own outcome when two requests overlap', async () => {
+    answer(POINTS, json(pointsFixture.newPoint), json(pointsFixture.alreadyEarned));
+    const outcomes = await Promise.all([model.addPoint(4711), model.addPoint(4711)]);
+    expect(outcomes.sort()).toEqual(['added', 'alreadyEarned']);
   });
 });
 
@@ -288,27 +375,27 @@ describe('getMilsetone', () => {
   ])('after an earlier milestone, $what', async ({ reply, expected }) => {
     answer(MILESTONE, json(milestoneFixture.available), json(reply));
     await model.getMilsetone();
-    await model.getMilsetone();
+    await expect(model.getMilsetone()).resolves.toBe('done');
     expect([model.milestone, model.milestone2025, model.currentMilestone, model.badgeUrl]).toEqual(expected);
     expect(notified).toBe(2);
   });
 
   it.each([
-    { what: 'another status', reply: json(milestoneFixture.notFound, 500) },
-    { what: 'a body that is not JSON', reply: () => new HttpResponse('Fatal error', { status: 200 }) },
-    { what: 'no connection', reply: () => HttpResponse.error() },
-  ])('$what changes nothing, shows nothing and does not notify', async ({ reply }) => {
+    { what: 'another status', reply: json(milestoneFixture.notFound, 500), outcome: 'refused' },
+    { what: 'a body that is not JSON', reply: () => new HttpResponse('Fatal error', { status: 200 }), outcome: 'failed' },
+    { what: 'no connection', reply: () => HttpResponse.error(), outcome: 'failed' },
+  ])('$what changes nothing, shows nothing and does not notify', async ({ reply, outcome }) => {
     answer(MILESTONE, json(milestoneFixture.available), reply);
     await model.getMilsetone();
-    await expect(model.getMilsetone()).resolves.toBeUndefined();
+    await expect(model.getMilsetone()).resolves.toBe(outcome);
     expect(model.currentMilestone).toBe('Blown a Trumpet');
     expect(dialogs.showGlobalErrorDialog).not.toHaveBeenCalled();
     expect(notified).toBe(1);
   });
 
-  it('fails before sending when no member is stored', async () => {
+  it('ends with noRecord before sending when no member is stored', async () => {
     await store.remove('userData');
-    await expect(model.getMilsetone()).rejects.toThrow();
+    await expect(model.getMilsetone()).resolves.toBe('noRecord');
     expect(sent).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
+import { formatPoints, readPoints } from '../../../core/utils/points';
 import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { HttpException, describeError } from '../../../core/http/http_exception';
+import { describeError } from '../../../core/http/http_exception';
 import { readMap, readOptionalText, readText, requireMap, type JsonMap } from '../../../core/http/json_readers';
 import { apiUrl } from '../../../core/http/url';
 import { settings } from '../../../core/settings';
 import { Notifier } from '../../../core/state/notifier';
 import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
 import { showGlobalErrorDialog, showPreviouslyClaimed } from '../../../core/utils/custom_snackbar';
-import { readUserRecord, type UserRecord } from '../../auth/my_auth/user_record';
+import { readUserRecord } from '../../auth/my_auth/user_record';
+import { requestSubscriptionCheck } from './subscription_check';
 import {
   SubscriptionLevel,
   subscriptionLevels,
@@ -14,13 +16,34 @@ import {
   writeSubscriptionRecord,
 } from './subscription_record';
 
+/** An open dialog, as far as the account state needs to know it. */
+export interface OpenDialog {
+  readonly isOpen: boolean;
+}
+
 /** The dialogs the account state opens over the current screen. */
 export interface AccountDialogs {
   /** "You have already earned a point for this content" and its kind. */
   showPreviouslyClaimed(): unknown;
   /** The "Network Error" dialog with one "Okay". */
-  showGlobalErrorDialog(message: string): unknown;
+  showGlobalErrorDialog(message: string): OpenDialog;
 }
+
+/**
+ * How a check or a milestone request ended: `done` (the answer was applied), `refused` (the
+ * backend answered another status), `failed` (no connection or an unreadable answer; the error
+ * dialog of the check has been shown), `noRecord` (no member is stored, or the member signed
+ * out meanwhile; nothing was sent or applied).
+ */
+export type AccountOutcome = 'done' | 'refused' | 'failed' | 'noRecord';
+
+/**
+ * How a point request ended: `added` (a new point was counted), `alreadyEarned` (the backend
+ * had counted it before; its dialog has been shown), `refused` (another status or inner
+ * status), `failed` (no connection or an unreadable answer; the error dialog has been shown),
+ * `noRecord` (no plan record is stored, or the member signed out meanwhile).
+ */
+export type PointOutcome = 'added' | 'alreadyEarned' | 'refused' | 'failed' | 'noRecord';
 
 export interface UserModelDeps {
   http: HttpClient;
@@ -68,33 +91,42 @@ export type PlanTranslator = (key: SubscriptionLevel) => string;
 
 export const englishPlanName: PlanTranslator = (key) => ENGLISH_PLAN_NAMES[key];
 
-function asLevel(word: string | null | undefined): SubscriptionLevel | undefined {
+function asLevel(word: unknown): SubscriptionLevel | undefined {
   if (typeof word !== 'string') return undefined;
   const lower = word.toLowerCase();
   return subscriptionLevels.find((level) => level === lower);
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+/**
+ * The plan a backend's plan word stands for, in any letter case. Any other word (blanks,
+ * an empty or absent word included) is the free plan, so a gate never opens on a word it
+ * does not know. The account state and the e-mail sign-in both map through this.
+ */
+export function planLevel(word: unknown): SubscriptionLevel {
+  return asLevel(word) ?? SubscriptionLevel.free;
+}
 
-/** Points as decimal text, a whole number always with its ".0" ("13.0", "8.5"). */
-export function formatPoints(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+/** The colour of a plan's name: the last paid plan word it contains wins; none gives no colour. */
+export function planColorOf(name: string): string | undefined {
+  let color: string | undefined;
+  for (const [word, value] of PLAN_COLORS) if (name.includes(word)) color = value;
+  return color;
 }
 
 function parsePoints(text: string | undefined): number {
-  return text !== undefined && DECIMAL.test(text) ? Number(text) : 0;
+  return readPoints(text) ?? 0;
 }
 
 /**
  * The member's account as every gated or rewarding screen sees it: plan, points and milestone.
  * Answers that arrive after a sign-out (the store was cleared since the request left) are
  * dropped, so one member's plan or points never reach the next member's store or screens.
+ * No operation rejects: each resolves with how it ended.
  */
 export class UserModel extends Notifier {
   level: SubscriptionLevel | undefined;
   subscriptionName: string | undefined;
-  /** CSS colour of the current paid plan. */
+  /** CSS colour of the current paid plan; none for the free plan. */
   planColor: string | undefined;
   /** Decimal text such as "12.0". */
   subscriberPoints: string | undefined;
@@ -102,13 +134,19 @@ export class UserModel extends Notifier {
   milestone2025: string | undefined;
   milestone: string | undefined;
   badgeUrl: string | undefined;
-  /** Whether the latest point request earned a new point; false after every other outcome. */
+  /**
+   * Whether the latest point request of any screen earned a new point. A rewarding page reads
+   * the outcome of its own `addPoint` instead, since another page's request may end between.
+   */
   pointAdded = false;
   readonly apiKey: string = settings.milestoneApiKey;
 
   private readonly http: HttpClient;
   private readonly store: KeyValueStore;
   private readonly dialogs: AccountDialogs;
+  /** The check on its way, which every caller of this session joins. */
+  private runningCheck: { epoch: number; outcome: Promise<AccountOutcome> } | undefined;
+  private errorDialog: OpenDialog | undefined;
 
   constructor(deps: Partial<UserModelDeps> = {}) {
     super();
@@ -118,33 +156,41 @@ export class UserModel extends Notifier {
   }
 
   /**
-   * Re-reads the member's plan and points from the outreach backend. Rejects, without sending
-   * or notifying, when no member is signed in; otherwise always notifies at the end.
+   * Re-reads the member's plan and points from the outreach backend. Each screen that opens
+   * asks for a check; calls made while one is on its way share its request and its outcome.
+   * Notifies at the end, except when no member is stored (nothing is sent then).
    */
-  async checkSubscription(): Promise<void> {
-    const user = this.requireUser();
+  checkSubscription(): Promise<AccountOutcome> {
     const epoch = this.store.epoch;
+    const running = this.runningCheck;
+    if (running && running.epoch === epoch) return running.outcome;
+    const outcome = this.runCheck(epoch).finally(() => {
+      if (this.runningCheck?.outcome === outcome) this.runningCheck = undefined;
+    });
+    this.runningCheck = { epoch, outcome };
+    return outcome;
+  }
+
+  private async runCheck(epoch: number): Promise<AccountOutcome> {
+    const user = readUserRecord(this.store);
+    if (!user) return 'noRecord';
+    let outcome: AccountOutcome = 'refused';
     try {
-      const response = await this.http.postText(
-        apiUrl(settings.outreachBase, '/verify2.php'),
-        JSON.stringify({
-          api_key: settings.outreachApiKey,
-          email: user.email,
-          site_id: 3,
-          fullname: user.fullname,
-          country: '-',
-          state: '-',
-          city: '-',
-        }),
-      );
-      if (this.sessionEnded(epoch)) return;
-      if (response.status === 200) await this.applySubscription(requireMap(jsonBody(response)), epoch);
+      const response = await requestSubscriptionCheck(this.http, user);
+      if (this.sessionEnded(epoch)) return 'noRecord';
+      if (response.status === 200) {
+        await this.applySubscription(requireMap(jsonBody(response)), epoch);
+        outcome = 'done';
+      }
     } catch (error) {
-      if (this.sessionEnded(epoch)) return;
+      if (this.sessionEnded(epoch)) return 'noRecord';
       console.log('Subscription check failed', describeError(error));
       this._showCustomErrorDialog(CHECK_FAILED_MESSAGE);
+      outcome = 'failed';
     }
-    if (!this.sessionEnded(epoch)) this.notifyListeners();
+    if (this.sessionEnded(epoch)) return 'noRecord';
+    this.notifyListeners();
+    return outcome;
   }
 
   private async applySubscription(answer: JsonMap, epoch: number): Promise<void> {
@@ -164,9 +210,7 @@ export class UserModel extends Notifier {
       this.store,
     );
     if (this.sessionEnded(epoch)) return;
-    this.mapApiToSubscriptionLevel(name);
-    // an unknown word keeps the level of an earlier check; before any, the backend's word stays
-    if (this.level !== undefined) this.applyLevel(this.level);
+    this.applyLevel(this.mapApiToSubscriptionLevel(name));
   }
 
   /** After a payment or the sign-in's own check. The expiry date is not kept. */
@@ -183,13 +227,13 @@ export class UserModel extends Notifier {
 
   /**
    * Asks the outreach backend for one point for `contentId` (a content id as a number, or a
-   * text such as a day key). Afterwards `pointAdded` tells whether this call earned it; the
-   * same answer is also the result. Rejects before sending when no plan record is stored.
+   * text such as a day key) and resolves with how that went for this call alone. Sends
+   * nothing when no plan record is stored.
    */
-  async addPoint(contentId: number | string): Promise<boolean> {
+  async addPoint(contentId: number | string): Promise<PointOutcome> {
     this.pointAdded = false;
     const record = readSubscriptionRecord(this.store);
-    if (!record) throw new HttpException('No subscription is stored');
+    if (!record) return 'noRecord';
     const epoch = this.store.epoch;
     try {
       const response = await this.http.postText(
@@ -203,19 +247,24 @@ export class UserModel extends Notifier {
           tabId: '1',
         }),
       );
-      if (this.sessionEnded(epoch) || response.status !== 200) return false;
+      if (this.sessionEnded(epoch)) return 'noRecord';
+      if (response.status !== 200) return 'refused';
       const statusCode = requireMap(jsonBody(response)).statusCode;
       if (statusCode === 200) {
         this.updatePoints();
-      } else if (statusCode === 201) {
+        return 'added';
+      }
+      if (statusCode === 201) {
         this.pointAdded = false;
         this.dialogs.showPreviouslyClaimed();
+        return 'alreadyEarned';
       }
+      return 'refused';
     } catch (error) {
-      if (this.sessionEnded(epoch)) return false;
+      if (this.sessionEnded(epoch)) return 'noRecord';
       this._showCustomErrorDialog(`${POINT_FAILED_PREFIX}${describeError(error)}`);
+      return 'failed';
     }
-    return this.pointAdded;
   }
 
   /** One more point, counted locally after the backend confirmed it. */
@@ -227,11 +276,12 @@ export class UserModel extends Notifier {
   }
 
   /**
-   * Fetches the partnership milestone and its badge. Rejects before sending when no member is
-   * signed in; any later failure only reaches the debug log.
+   * Fetches the partnership milestone and its badge. Sends nothing when no member is stored;
+   * failures only reach the debug log.
    */
-  async getMilsetone(): Promise<void> {
-    const user = this.requireUser();
+  async getMilsetone(): Promise<AccountOutcome> {
+    const user = readUserRecord(this.store);
+    if (!user) return 'noRecord';
     const epoch = this.store.epoch;
     try {
       const response = await this.http.postForm(apiUrl(settings.contentBase, '/app/api/get_milestone_part.php'), [
@@ -240,11 +290,14 @@ export class UserModel extends Notifier {
       ]);
       // the answer is decoded whatever the status, so an unreadable one is logged even then
       const answer = jsonBody(response);
-      if (this.sessionEnded(epoch) || response.status !== 200) return;
+      if (this.sessionEnded(epoch)) return 'noRecord';
+      if (response.status !== 200) return 'refused';
       this.applyMilestone(requireMap(answer));
       this.notifyListeners();
+      return 'done';
     } catch (error) {
       console.log('Milestone request failed', describeError(error));
+      return 'failed';
     }
   }
 
@@ -283,29 +336,25 @@ export class UserModel extends Notifier {
     return level === undefined ? name : translate(level);
   }
 
-  /** Sets `level` for a plan word in any letter case; any other word leaves it as it was. */
-  mapApiToSubscriptionLevel(word: string | null | undefined): void {
-    const level = asLevel(word);
-    if (level !== undefined) this.level = level;
+  /** Sets `level` for a plan word in any letter case; any other word means the free plan. */
+  mapApiToSubscriptionLevel(word: unknown): SubscriptionLevel {
+    this.level = planLevel(word);
+    return this.level;
   }
 
   getStringLevel(level: SubscriptionLevel): void {
     this.subscriptionName = SubscriptionLevel[level];
   }
 
-  /** A name with none of the paid plans' words (the free plan) keeps the colour it had. */
+  /** A name with none of the paid plans' words (the free plan) has no colour. */
   updateColor(name: string): void {
-    for (const [word, color] of PLAN_COLORS) if (name.includes(word)) this.planColor = color;
+    this.planColor = planColorOf(name);
   }
 
+  /** One error dialog at a time: failures while it is still open add no second one. */
   private _showCustomErrorDialog(message: string): void {
-    this.dialogs.showGlobalErrorDialog(message);
-  }
-
-  private requireUser(): UserRecord {
-    const user = readUserRecord(this.store);
-    if (!user) throw new HttpException('No member is signed in');
-    return user;
+    if (this.errorDialog?.isOpen) return;
+    this.errorDialog = this.dialogs.showGlobalErrorDialog(message);
   }
 
   /** Whether the member signed out (or this object was reset) since `epoch` was read. */

@@ -9,8 +9,12 @@ class FakeUser extends Notifier {
   subscriptionName = 'premium';
   subscriberPoints = '12.0';
   pointAdded = false;
-  async checkSubscription(): Promise<void> {}
-  async addPoint(): Promise<void> {}
+  async checkSubscription(): Promise<string> {
+    return 'done';
+  }
+  async addPoint(): Promise<string> {
+    return 'refused';
+  }
 }
 
 beforeEach(() => {

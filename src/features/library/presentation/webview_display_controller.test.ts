@@ -1,9 +1,10 @@
 import { EarnedItemList } from '../../../core/storage/earned_item_list';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../core/storage/preferences_backend';
+import { wholePoints } from '../../../core/utils/points';
+import type { AccountOutcome, PointOutcome } from '../../home/provider/user_model';
 import {
   formatCountdown,
-  wholePoints,
   WebViewDisplayController,
   type RewardAccount,
   type WebViewDisplayOptions,
@@ -16,11 +17,13 @@ const READER_URL = 'https://lists.example.org/bmapp/readmagazine/index.php?u=7';
 class FakeAccount implements RewardAccount {
   subscriptionName: string | undefined;
   subscriberPoints: string | undefined = '12.0';
+  /** The shared flag of the real account state, which any page's request may have set. */
   pointAdded = false;
   checks = 0;
   readonly points: number[] = [];
-  /** What the next point request answers: a new point, an old one, or a failure. */
-  pointOutcome: 'new' | 'earned' | 'fails' = 'new';
+  /** How the next point request ends. */
+  pointOutcome: PointOutcome = 'added';
+  checkOutcome: AccountOutcome = 'done';
   /** Holds subscription checks until released. */
   private held: (() => void)[] | undefined;
 
@@ -37,16 +40,15 @@ class FakeAccount implements RewardAccount {
     this.held = undefined;
   }
 
-  async checkSubscription(): Promise<void> {
+  async checkSubscription(): Promise<AccountOutcome> {
     this.checks++;
     if (this.held) await new Promise<void>((resume) => this.held!.push(resume));
+    return this.checkOutcome;
   }
 
-  async addPoint(contentId: number): Promise<unknown> {
+  async addPoint(contentId: number): Promise<PointOutcome> {
     this.points.push(contentId);
-    if (this.pointOutcome === 'fails') throw new Error('no network');
-    this.pointAdded = this.pointOutcome === 'new';
-    return this.pointAdded;
+    return this.pointOutcome;
   }
 }
 
@@ -150,9 +152,7 @@ describe('WebViewDisplayController: opening', () => {
 
   it('keeps the previous plan when the check fails', async () => {
     const { controller, user } = await setup({ plan: 'classic' });
-    user.checkSubscription = async () => {
-      throw new Error('offline');
-    };
+    user.checkOutcome = 'failed';
     await openAndCheck(controller);
     expect(controller.planName).toBe('classic');
     expect(controller.checking).toBe(false);
@@ -221,7 +221,7 @@ describe('WebViewDisplayController: reward row', () => {
     ['0x10', 0],
     ['Infinity', 0],
   ])('points %j show as %i', (points, whole) => {
-    expect(wholePoints(points)).toBe(whole);
+    expect(wholePoints(points) ?? 0).toBe(whole);
   });
 });
 
@@ -269,17 +269,32 @@ describe('WebViewDisplayController: countdown and point', () => {
     expect(user.checks).toBe(1);
   });
 
+  it.each(['alreadyEarned', 'refused', 'failed', 'noRecord'] as const)(
+    'no congratulation when the request ends %s, whatever another page left in pointAdded',
+    async (outcome) => {
+      const { controller, user, showCongrats } = await setup();
+      user.pointOutcome = outcome;
+      user.pointAdded = true;
+      await openAndCheck(controller);
+      controller.pageFinished();
+      await vi.advanceTimersByTimeAsync(301_000);
+      expect(user.points).toEqual([4021]);
+      expect(showCongrats).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
-    ['the point was earned before', 'earned'],
-    ['the request failed', 'fails'],
-  ] as const)('no congratulation when %s', async (_case, outcome) => {
-    const { controller, user, showCongrats } = await setup();
+    { outcome: 'added', recorded: ['4021'] },
+    { outcome: 'alreadyEarned', recorded: ['4021'] },
+    { outcome: 'refused', recorded: [] },
+    { outcome: 'failed', recorded: [] },
+  ] as const)('records the item when the backend answers $outcome: $recorded', async ({ outcome, recorded }) => {
+    const { controller, user, store } = await setup();
     user.pointOutcome = outcome;
     await openAndCheck(controller);
     controller.pageFinished();
     await vi.advanceTimersByTimeAsync(301_000);
-    expect(user.points).toEqual([4021]);
-    expect(showCongrats).not.toHaveBeenCalled();
+    expect(new EarnedItemList(store).ids()).toEqual(recorded);
   });
 
   it('asks for no point when the item was earned elsewhere while reading', async () => {

@@ -1,19 +1,20 @@
+import { wholePoints } from '../../../core/utils/points';
 import { settings } from '../../../core/settings';
 import { Notifier } from '../../../core/state/notifier';
-import { earnedItemList } from '../../../core/storage/earned_item_list';
+import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
 import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
 import { StoreKeys } from '../../../core/storage/store_keys';
 import { testSetting } from '../../../core/test_settings';
 import { checkOutsideUrl } from '../../../core/utils/url_policy';
 import { readUserRecord } from '../../auth/my_auth/user_record';
+import type { AccountOutcome, PointOutcome } from '../../home/provider/user_model';
 
 /** What the viewer needs of the account state (`UserModel` offers all of it). */
 export interface RewardAccount {
-  checkSubscription(): Promise<void>;
-  addPoint(contentId: number): Promise<unknown>;
+  checkSubscription(): Promise<AccountOutcome>;
+  addPoint(contentId: number): Promise<PointOutcome>;
   readonly subscriptionName?: string;
   readonly subscriberPoints?: string;
-  readonly pointAdded: boolean;
 }
 
 export interface RewardItem {
@@ -32,7 +33,7 @@ export interface WebViewDisplayDeps {
   showCongrats(item: RewardItem): unknown;
   showSubscribeCall(planName?: string): unknown;
   store?: KeyValueStore;
-  earned?: { has(id: string): boolean };
+  earned?: EarnedItems;
   countdownSeconds?: number;
   blockedPrefix?: string;
   /** The app's own origin, which is never framed (see `WEB_VIEW_SANDBOX`). */
@@ -41,20 +42,15 @@ export interface WebViewDisplayDeps {
 
 type Countdown = 'idle' | 'running' | 'ended';
 
+type EarnedItems = Pick<EarnedItemList, 'has' | 'append'>;
+
 const DEFAULT_COUNTDOWN_SECONDS = 300;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** "5:00", "1:05". */
 export function formatCountdown(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-/** Points as the reward row shows them: whole points, 0 for anything that is not a number. */
-export function wholePoints(points: string | undefined): number {
-  if (points === undefined || !DECIMAL.test(points)) return 0;
-  const value = Math.trunc(Number(points));
-  return Number.isFinite(value) ? value : 0;
-}
 
 /**
  * State of the in-app web page and its reading reward. The page start (the address handed to
@@ -76,7 +72,7 @@ export class WebViewDisplayController extends Notifier {
   private readonly rewardOn: boolean;
   private readonly user: RewardAccount;
   private readonly store: KeyValueStore;
-  private readonly earned: { has(id: string): boolean };
+  private readonly earned: EarnedItems;
   private readonly deps: WebViewDisplayDeps;
   private state: Countdown = 'idle';
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -120,7 +116,7 @@ export class WebViewDisplayController extends Notifier {
   }
 
   get pointsText(): string {
-    return `${wholePoints(this.user.subscriberPoints)} pt(s)`;
+    return `${wholePoints(this.user.subscriberPoints) ?? 0} pt(s)`;
   }
 
   get timerRunning(): boolean {
@@ -167,12 +163,8 @@ export class WebViewDisplayController extends Notifier {
   }
 
   private async refreshPlan(): Promise<void> {
-    try {
-      await this.user.checkSubscription();
-    } catch (error) {
-      // the account state has shown its error dialog; the plan of the last check stays
-      console.log('Plan check of the reading reward failed', error);
-    }
+    // a failed check has shown its own dialog and left the plan of the last check
+    await this.user.checkSubscription();
     this.planName = this.user.subscriptionName ?? '';
   }
 
@@ -211,13 +203,10 @@ export class WebViewDisplayController extends Notifier {
     await this.refreshPlan();
     this.notifyListeners();
     if (this.alreadyRewarded || this.isFreePlan) return;
-    try {
-      await this.user.addPoint(item.content_id);
-    } catch (error) {
-      // the account state shows its own dialog for a failed request
-      console.log('Reading point request failed', error);
-      return;
-    }
-    if (this.user.pointAdded) this.deps.showCongrats(item);
+    // this request's own outcome: another page's point request may have ended meanwhile
+    const outcome = await this.user.addPoint(item.content_id);
+    // the backend's word settles it: recorded whether the member presses "Okay" or not
+    if (outcome === 'added' || outcome === 'alreadyEarned') await this.earned.append(String(item.content_id));
+    if (outcome === 'added') this.deps.showCongrats(item);
   }
 }

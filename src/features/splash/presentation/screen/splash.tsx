@@ -24,7 +24,8 @@ export interface SplashProps {
 }
 
 function openTarget(target: SplashTarget): void {
-  const build = screenLink(target);
+  // the splash must never be a dead end: a screen this build lacks leads to the home shell
+  const build = screenLink(target) ?? screenLink('home');
   if (build) void pushReplacementTo(build());
 }
 
@@ -36,6 +37,7 @@ function splashDeps(signedIn: boolean): SplashDeps {
     createIntroPlayer: () => createHtmlVideoPlayer({ url: assetUrl(AssetsVideoGen.pelk), format: 'file' }, { muted: true }),
     setEdgeToEdge: () => device.setEdgeToEdge(),
     readAnswer: () => keyValueStore.getBool(StoreKeys.answer),
+    readRecommended: () => keyValueStore.getString(StoreKeys.recommended),
     open: openTarget,
     delayMs: testSetting('splashDelayMs', 5000),
   };

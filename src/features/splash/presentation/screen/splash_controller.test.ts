@@ -13,6 +13,7 @@ function rig(overrides: Partial<SplashDeps> = {}) {
     createIntroPlayer: () => intro,
     setEdgeToEdge: () => Promise.resolve(),
     readAnswer: () => undefined,
+    readRecommended: () => undefined,
     open,
     delayMs: DELAY,
     ...overrides,
@@ -33,12 +34,13 @@ describe('SplashController', () => {
 
   it.each<[string, SplashTarget, Partial<SplashDeps>]>([
     ['no member, no answer', 'onboarding', { signedIn: false }],
-    ['no member, answer true', 'onboarding', { signedIn: false, readAnswer: () => true }],
+    ['no member, answer true', 'onboarding', { signedIn: false, readAnswer: () => true, readRecommended: () => '1815' }],
     ['no member, answer false', 'onboarding', { signedIn: false, readAnswer: () => false }],
-    ['a member who answered true', 'orvyHome', { signedIn: true, readAnswer: () => true }],
-    ['a member who answered false', 'home', { signedIn: true, readAnswer: () => false }],
+    ['a member who answered true and registered a condition', 'orvyHome', { signedIn: true, readAnswer: () => true, readRecommended: () => '1815' }],
+    ['a member who answered true but registered no condition', 'healthCondition', { signedIn: true, readAnswer: () => true }],
+    ['a member who answered false', 'home', { signedIn: true, readAnswer: () => false, readRecommended: () => '1815' }],
     ['a member without an answer', 'home', { signedIn: true, readAnswer: () => undefined }],
-    ['a member whose answer was not read in time', 'home', { signedIn: true, readAnswer: () => true, setEdgeToEdge: never }],
+    ['a member whose answer was not read in time', 'home', { signedIn: true, readAnswer: () => true, readRecommended: () => '1815', setEdgeToEdge: never }],
   ])('%s: leads to %s once, after the delay', async (_case, target, deps) => {
     const { controller, open } = rig(deps);
     controller.start();

@@ -2,16 +2,19 @@ import type { VideoPlayer } from '../../../../core/platform/media/video_player';
 import { Notifier } from '../../../../core/state/notifier';
 
 /** The screens the splash can lead to. */
-export type SplashTarget = 'onboarding' | 'orvyHome' | 'home';
+export type SplashTarget = 'onboarding' | 'orvyHome' | 'healthCondition' | 'home';
 
 /**
- * Where the splash leads: the onboarding without a signed-in member; otherwise the online-class
- * home for a member who answered that they need healing, the home shell for everyone else
- * (an answer not read yet counts as not true).
+ * Where the splash leads: the onboarding without a signed-in member; otherwise, for a member
+ * who answered that they need healing, the online-class home once a condition was registered
+ * and the health-condition questionnaire before that (the class has nothing to recommend and
+ * the member is not enrolled yet); the home shell for everyone else. An answer not read yet
+ * counts as not true.
  */
-export function splashTarget(signedIn: boolean, answer: boolean | undefined): SplashTarget {
+export function splashTarget(signedIn: boolean, answer: boolean | undefined, recommended: string | undefined): SplashTarget {
   if (!signedIn) return 'onboarding';
-  return answer === true ? 'orvyHome' : 'home';
+  if (answer !== true) return 'home';
+  return recommended === undefined ? 'healthCondition' : 'orvyHome';
 }
 
 export interface SplashDeps {
@@ -23,6 +26,8 @@ export interface SplashDeps {
   setEdgeToEdge(): Promise<void>;
   /** The stored "answer"; undefined when absent. */
   readAnswer(): boolean | undefined;
+  /** The stored "recommended" condition id; undefined when no condition was ever registered. */
+  readRecommended(): string | undefined;
   /** Replaces the splash with the target screen. */
   open(target: SplashTarget): void;
   delayMs: number;
@@ -36,6 +41,8 @@ export class SplashController extends Notifier {
   introPlayer: VideoPlayer | undefined;
   /** The stored answer once read (absent reads as false). */
   answer: boolean | undefined;
+  /** The stored recommended condition, read with the answer. */
+  recommended: string | undefined;
   /** The intro's shape; 1.0 until its size is known. */
   aspectRatio = 1;
   private started = false;
@@ -102,12 +109,13 @@ export class SplashController extends Notifier {
     }
     if (this.disposed) return;
     this.answer = this.deps.readAnswer() ?? false;
+    this.recommended = this.deps.readRecommended();
     this.notifyListeners();
   }
 
   private route(): void {
     if (this.disposed || this.routed) return;
     this.routed = true;
-    this.deps.open(splashTarget(this.deps.signedIn, this.answer));
+    this.deps.open(splashTarget(this.deps.signedIn, this.answer, this.recommended));
   }
 }

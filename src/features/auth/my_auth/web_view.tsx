@@ -1,0 +1,87 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../../../core/route/app_navigator';
+import { pop } from '../../../core/route/app_routes';
+import { useRouteEntry } from '../../../core/route/route_context';
+import { settings } from '../../../core/settings';
+import { useNotifier } from '../../../core/state/hooks';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { showToast } from '../presentation/widgets/toast';
+import { SocialLoginController, type SocialProfile } from './social_login_controller';
+import './web_view.css';
+
+/**
+ * What the sign-in frame may do. Scripts, forms and its own origin: the page is a scripted
+ * sign-in form whose messages must carry its origin. Popups that escape the sandbox: links
+ * to other sites open as pages of their own, outside the app. No top navigation, so the page
+ * can never replace the app. A frame cannot stop a link that stays in the frame: the sign-in
+ * page opens every other site in a new window for that reason.
+ */
+export const SOCIAL_LOGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The chat app's web sign-in page on the TV site. It closes with the member's profile when
+ * the page hands it back, or with null when the member goes back or the page's answer is unusable.
+ */
+export function SocialLogin() {
+  const texts = useAppLocalizations();
+  const route = useRouteEntry();
+  const [controller] = useState(
+    () =>
+      new SocialLoginController({
+        tvBase: settings.tvBase,
+        accountsBase: settings.tandrelAccountsBase,
+        appOrigin: window.location.origin,
+        showError: showToast,
+        finish: (profile: SocialProfile | null) => {
+          if (!route || appNavigator.top === route) pop(profile);
+        },
+      }),
+  );
+  useNotifier(controller);
+  useEffect(() => {
+    window.addEventListener('message', controller.onMessage);
+    return () => window.removeEventListener('message', controller.onMessage);
+  }, [controller]);
+
+  return (
+    <>
+      <IonHeader className="social-login__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => controller.back()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            {texts.login_with_tandrel}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY>
+        {controller.address === undefined ? (
+          <div className="social-login__refused" role="alert">
+            <strong>This page cannot be opened</strong>
+            <span>{controller.refusal}</span>
+          </div>
+        ) : (
+          <div className="social-login__page">
+            <iframe
+              ref={(frame) => controller.attachFrame(frame)}
+              title={texts.login_with_tandrel}
+              src={controller.address}
+              sandbox={SOCIAL_LOGIN_SANDBOX}
+              onLoad={() => controller.pageFinished()}
+            />
+            {controller.loading && (
+              <div className="social-login__loading">
+                <IonSpinner aria-label="Loading" />
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

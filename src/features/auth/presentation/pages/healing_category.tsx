@@ -1,0 +1,89 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { pushReplacementTo } from '../../../../core/route/app_routes';
+import { screenLink } from '../../../../core/route/screen_links';
+import { useNotifier } from '../../../../core/state/hooks';
+import { textStyle } from '../../../../core/typography/text_styles';
+import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
+import { BackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
+import { HealthCondition } from '../../../orvyonlineclass/data/health_condition';
+import { HealingCategoryController } from './healing_category_controller';
+import { healingCategoryDialogs } from './healing_category_dialogs';
+import './healing_category.css';
+
+const TITLE_ID = 'healing-category-title';
+
+/**
+ * The class home takes the questionnaire's place. A build without it opens the home shell
+ * instead: the member is enrolled by now and must not be left on a finished form, and the
+ * stored answer sends the next start to the class home once it exists.
+ */
+function openClassHome(): void {
+  const build = screenLink('orvyHome') ?? screenLink('home');
+  if (build) void pushReplacementTo(build());
+}
+
+/** The n-th item of the entrance: each slides up a little after the one before. */
+function entrance(index: number): CSSProperties {
+  return { '--entrance-index': index } as CSSProperties;
+}
+
+/** The health-condition questionnaire: enrols the member in the online healing class. */
+export function HealingCategory() {
+  const controller = useMemo(
+    () => new HealingCategoryController({ dialogs: healingCategoryDialogs, openClassHome }),
+    [],
+  );
+  useNotifier(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const chosen = controller.conditionName ?? '';
+  return (
+    <IonContent className="healing-category">
+      <div className="healing-category__frame">
+        <BackgroundBlob />
+        <main className="healing-category__body">
+          <img
+            className="healing-category__logo healing-category__item"
+            style={entrance(0)}
+            src={assetUrl(AssetsImagesGen.loginLogo)}
+            alt="Brenmoor"
+          />
+          <h1 id={TITLE_ID} className="healing-category__title healing-category__item" style={{ ...textStyle(20, 600), ...entrance(1) }}>
+            Please select a health condition below
+          </h1>
+          <div className="healing-category__field healing-category__item" style={entrance(2)}>
+            <select
+              className={chosen === '' ? 'healing-category__select healing-category__select--empty' : 'healing-category__select'}
+              aria-labelledby={TITLE_ID}
+              value={chosen}
+              disabled={!controller.canSubmit}
+              onChange={(event) => controller.chooseCondition(event.target.value)}
+            >
+              <option value="" disabled>
+                select category
+              </option>
+              {HealthCondition.map((condition) => (
+                <option key={condition.id} value={condition.name}>
+                  {condition.name}
+                </option>
+              ))}
+            </select>
+            <IonIcon className="healing-category__chevron" icon={chevronDown} aria-hidden="true" />
+          </div>
+          <button
+            type="button"
+            className="healing-category__continue healing-category__item"
+            style={entrance(3)}
+            disabled={!controller.canSubmit}
+            aria-busy={controller.busy}
+            onClick={() => void controller.continuePressed()}
+          >
+            {controller.busy && <IonSpinner className="healing-category__spinner" name="crescent" aria-hidden="true" />}
+            {controller.buttonLabel}
+          </button>
+        </main>
+      </div>
+    </IonContent>
+  );
+}
