@@ -12,14 +12,28 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<Arr
   return ((await response.json()) as { requests: Array<{ body: unknown }> }).requests;
 }
 
-/** A picture once the entrance animations are over (a spinner's endless turn aside). */
-async function settledSnapshot(page: Page, name: string): Promise<void> {
+/**
+ * Waits for the entrance animations (a spinner's endless turn aside). Clicks inside a frame
+ * wait for this too: the frame's own checks cannot see it still sliding in with its sheet or page.
+ */
+async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await snapshot(page, name);
+}
+
+/** Opens the consent sheet and waits until its page is shown in place. */
+async function openConsent(page: Page): Promise<void> {
+  await tandrelButton(page).click();
+  await expect(consentPage(page).getByRole('heading', { name: 'Brenmoor wants to sign you in' })).toBeVisible();
+  await settled(page);
 }
 
 /** From an empty device through the onboarding and the sign-in choice to the single sign-on screen. */
@@ -36,6 +50,7 @@ async function openSingleSignOn(page: Page, choice: RegExp): Promise<void> {
 const tandrelButton = (page: Page) => page.getByRole('button', { name: 'Login with Tandrel' });
 const consentSheet = (page: Page) => page.getByRole('dialog', { name: 'Sign in with Tandrel' });
 const consentPage = (page: Page) => page.frameLocator('iframe[title="Sign in with Tandrel"]');
+const signInPage = (page: Page) => page.frameLocator('iframe[title="Login with Tandrel"]');
 
 async function storedMember(page: Page): Promise<{ email: string; fullname: string } | null> {
   const text = await storedValue(page, 'userData');
@@ -49,10 +64,9 @@ test.describe('the chat app’s sign-on bridge', () => {
     await expect(page.getByRole('button', { name: 'Login With Email' })).toBeVisible();
     await settledSnapshot(page, 'sso-updated-login');
 
-    await tandrelButton(page).click();
+    await openConsent(page);
     await expect(consentSheet(page)).toBeVisible();
-    await expect(consentPage(page).getByRole('heading', { name: 'Brenmoor wants to sign you in' })).toBeVisible();
-    await settledSnapshot(page, 'sso-consent');
+    await snapshot(page, 'sso-consent');
 
     await consentPage(page).getByRole('button', { name: /Continue as Grace Premium/ }).click();
     await expect(page.getByTestId('home-shell')).toBeVisible();
@@ -65,7 +79,7 @@ test.describe('the chat app’s sign-on bridge', () => {
 
   test('a member who asked for healing and has only a phone number goes on to the questionnaire', async ({ page }) => {
     await openSingleSignOn(page, /Do You Require Healing\?/);
-    await tandrelButton(page).click();
+    await openConsent(page);
     await consentPage(page).getByRole('button', { name: /Continue as ruth\.free/ }).click();
     await expect(page.getByRole('heading', { name: 'Please select a health condition below' })).toBeVisible();
     expect(await storedMember(page)).toMatchObject({ email: '2348075550303@tandrel.local', fullname: 'ruth.free' });
@@ -73,7 +87,7 @@ test.describe('the chat app’s sign-on bridge', () => {
 
   test('cancelling on the consent page frees the button again', async ({ page }) => {
     await openSingleSignOn(page, /Enter The App/);
-    await tandrelButton(page).click();
+    await openConsent(page);
     await expect(tandrelButton(page)).toBeDisabled();
     await consentPage(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Login cancelled')).toBeVisible();
@@ -91,7 +105,7 @@ test.describe('the chat app’s sign-on bridge', () => {
   test('a profile request answered with 401 ends the sign-in with a message', async ({ page, request }) => {
     await request.post('/__test/fail', { data: { path: PROFILE_PATH, status: 401, body: { error: 'invalid_token' } } });
     await openSingleSignOn(page, /Enter The App/);
-    await tandrelButton(page).click();
+    await openConsent(page);
     await consentPage(page).getByRole('button', { name: /Continue as Grace Premium/ }).click();
     await expect(page.getByText('Could not load your Tandrel profile')).toBeVisible();
     await expect(tandrelButton(page)).toBeEnabled();
@@ -109,14 +123,13 @@ test.describe('the web sign-in page of the e-mail form', () => {
     await expect(tandrelButton(page)).toHaveCount(1);
     await tandrelButton(page).click();
     await expect(page.getByRole('heading', { name: 'Login with Tandrel' })).toBeVisible();
+    await expect(signInPage(page).getByRole('heading', { name: 'Choose your Tandrel account' })).toBeVisible();
+    await settled(page);
   }
-
-  const signInPage = (page: Page) => page.frameLocator('iframe[title="Login with Tandrel"]');
 
   test('the page hands back the profile and the e-mail form finishes the sign-in', async ({ page }) => {
     await openWebSignIn(page);
-    await expect(signInPage(page).getByRole('heading', { name: 'Choose your Tandrel account' })).toBeVisible();
-    await settledSnapshot(page, 'sso-web-sign-in');
+    await snapshot(page, 'sso-web-sign-in');
     await signInPage(page).getByRole('button', { name: /Continue as Daniel Classic/ }).click();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     expect(await storedMember(page)).toMatchObject({ email: 'classic.member@example.com', fullname: 'Daniel Classic' });
@@ -126,7 +139,7 @@ test.describe('the web sign-in page of the e-mail form', () => {
     // the outside site answers here, as the network is closed
     await context.route('https://help.tandrel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Help</h1>' }));
     await openWebSignIn(page);
-    const outside = context.waitForEvent('page');
+    const outside = page.waitForEvent('popup');
     await signInPage(page).getByRole('link', { name: 'Help with signing in' }).click();
     const opened = await outside;
     await expect(opened).toHaveURL('https://help.tandrel.example/sign-in');

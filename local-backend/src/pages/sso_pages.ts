@@ -14,17 +14,17 @@ const TANDREL_GREEN = '#13866f';
 const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#17212b;background:#fff;line-height:1.45}
-.brand{display:flex;align-items:center;gap:10px;padding:14px 18px;color:#fff;background:var(--accent)}
+.brand{display:flex;align-items:center;gap:10px;padding:10px 18px;color:#fff;background:var(--accent)}
 .brand b{font-size:1.05rem}
 .mark{width:28px;height:28px;border-radius:9px;background:#fff;color:var(--accent);display:flex;align-items:center;justify-content:center;font-weight:800}
-main{padding:16px 18px 20px;max-width:520px;margin:0 auto}
-h1{font-size:1.15rem;margin:0 0 4px}
-p{margin:0 0 12px;color:#4d5866;font-size:.9rem}
-form{display:flex;flex-direction:column;gap:10px;margin:0}
-.account{display:flex;flex-direction:column;align-items:flex-start;width:100%;padding:11px 14px;border:1px solid #d7dde4;border-radius:12px;background:#f7faf9;font:inherit;text-align:left;cursor:pointer}
+main{padding:14px 18px 16px;max-width:520px;margin:0 auto}
+h1{font-size:1.08rem;margin:0 0 4px}
+p{margin:0 0 12px;color:#4d5866;font-size:.88rem}
+form{display:flex;flex-direction:column;gap:8px;margin:0}
+.account{display:flex;flex-direction:column;align-items:flex-start;width:100%;padding:9px 14px;border:1px solid #d7dde4;border-radius:12px;background:#f7faf9;font:inherit;text-align:left;cursor:pointer}
 .account strong{color:var(--accent);font-size:.98rem}
 .account span{color:#5b6475;font-size:.85rem}
-.cancel{padding:10px;border:none;background:none;color:#5b6475;font:inherit;font-weight:600;cursor:pointer}
+.cancel{padding:8px;border:none;background:none;color:#5b6475;font:inherit;font-weight:600;cursor:pointer}
 .links{margin-top:14px;text-align:center;font-size:.82rem}
 .links a{color:var(--accent)}
 .notice{padding:24px 18px;text-align:center}
@@ -86,7 +86,7 @@ export function tvSignInPage(action: string, fields: Record<string, string>, acc
   return page(
     'Sign in with Tandrel',
     '#c62828',
-    'Brenmoor TV · Sign in with Tandrel',
+    'Brenmoor TV',
     `<main>
 <h1>Choose your Tandrel account</h1>
 <p>Your Tandrel account signs you in to Brenmoor TV and the Brenmoor app.</p>

@@ -39,7 +39,8 @@ export function MyOnboarding() {
   ];
   return (
     <IonContent className="onboarding" scrollY={false}>
-      <div className="onboarding__frame">
+      {/* the slider keeps its own left-to-right frame in every language; only its texts follow the member's */}
+      <div className="onboarding__frame" dir="ltr">
         <header className="onboarding__bar">
           <img className="onboarding__logo" src={assetUrl(AssetsImagesGen.logo)} alt="Brenmoor" />
           {/* an empty text button, as drawn; its name says what it does */}

@@ -18,7 +18,7 @@ function ConsentSheet({ session }: { session: ConsentSession }) {
   return (
     <div className="tandrel-consent">
       <div className="tandrel-consent__bar">
-        <span className="tandrel-consent__title">Tandrel</span>
+        <span className="tandrel-consent__title">Sign in with Tandrel</span>
         <button type="button" className="tandrel-consent__close" aria-label="Cancel sign-in" onClick={() => session.cancel()}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
