@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, prepareDevice, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
 
 interface DrawerHooks {
   openDrawer(): Promise<void>;
@@ -29,9 +29,8 @@ const hooks = (page: Page) => ({
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const tile = (page: Page, label: string) => drawerOf(page).getByRole('button', { name: label, exact: true });
 
-async function pointRequests(page: Page): Promise<Array<{ body: Record<string, unknown> }>> {
-  const response = await page.request.get(backendUrl('/__test/requests?path=/outreach/points/'));
-  return ((await response.json()) as { requests: Array<{ body: Record<string, unknown> }> }).requests;
+function pointRequests(page: Page) {
+  return requestsTo(page.request, '/outreach/points/');
 }
 
 /** Today's day key and date on the device, as the app computes them. */

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { member, prepareDevice, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { member, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
 
 const REGISTER_PATH = '/onlineclass/bmnew/api/register_student.php';
 const TITLE = 'Please select a health condition below';
@@ -30,10 +30,8 @@ async function settledSnapshot(page: Page, name: string): Promise<void> {
   await snapshot(page, name);
 }
 
-async function registrations(request: APIRequestContext): Promise<Array<{ method: string; body: unknown }>> {
-  const response = await request.get(`/__test/requests?path=${encodeURIComponent(REGISTER_PATH)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { requests: Array<{ method: string; body: unknown }> }).requests;
+function registrations(request: APIRequestContext) {
+  return requestsTo(request, REGISTER_PATH);
 }
 
 const conditionMenu = (page: Page) => page.getByRole('combobox', { name: TITLE });

@@ -1,21 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { prepareDevice, resetBackend, snapshot, storedValue } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled as settled, prepareDevice, requestsTo, resetBackend, snapshot, storedValue } from './support';
 
 const VERIFY_PATH = '/outreach/verify2.php';
 const SIGNUP_PATH = '/content/app/api/signup6.php';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  const response = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { requests: Array<{ body: unknown }> }).requests;
-}
-
-/** Pictures are taken once the items have slid into place. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 /** From an empty device through the splash and the onboarding to the sign-in choice. */
 async function openSignInChoice(page: Page): Promise<void> {

@@ -1,28 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { prepareDevice, resetBackend, snapshot, storedValue } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled as settled, prepareDevice, requestsTo, resetBackend, snapshot, storedValue } from './support';
 
 const TOKEN_PATH = '/sso/oauth2/token';
 const PROFILE_PATH = '/sso/developer/api/profile';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  const response = await request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { requests: Array<{ body: unknown }> }).requests;
-}
-
-/**
- * Waits for the entrance animations (a spinner's endless turn aside). Clicks inside a frame
- * wait for this too: the frame's own checks cannot see it still sliding in with its sheet or page.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 async function settledSnapshot(page: Page, name: string): Promise<void> {
   await settled(page);

@@ -57,3 +57,28 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** A request the local backend received, as its test controls report it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+/** The requests the local backend received on `path` since the last reset. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const response = await request.get(backendUrl(`/__test/requests?path=${encodeURIComponent(path)}`));
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+/** Waits for entrance animations to end (endless ones, such as spinners, aside). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}

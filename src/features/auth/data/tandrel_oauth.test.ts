@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { delay, http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMswServer } from '../../../test/msw_server';
 import {
   exchangeCodeForToken,
   fetchUserProfile,
@@ -15,10 +15,7 @@ const TOKEN = `${SSO}/oauth2/token`;
 const PROFILE = `${SSO}/developer/api/profile`;
 const deps = { ssoBase: SSO, clientId: 'client-1' };
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 let logged: string[];
 beforeEach(() => {

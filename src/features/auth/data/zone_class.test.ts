@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { setupMswServer } from '../../../test/msw_server';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { settings } from '../../../core/settings';
 import { fetchZones } from './zone_class';
 
 const ZONES = `${settings.outreachBase}/zones/getzones.php`;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMswServer } from '../../../test/msw_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/http/http_exception';
 import { settings } from '../../../core/settings';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
@@ -13,10 +13,7 @@ const SIGNUP = `${settings.contentBase}/app/api/signup6.php`;
 const EARLIER = JSON.stringify({ fullname: 'Ada Obi', email: 'ada@example.org', church_zone: 'Zone 2', userId: '9' });
 const SIGNED_UP_AT = new Date(2025, 2, 4, 9, 5, 7, 42);
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 let store: KeyValueStore;
 let sent: Array<{ body: string; contentType: string | null }>;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setupMswServer } from '../../../../test/msw_server';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { settings } from '../../../../core/settings';
 import { KeyValueStore } from '../../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../../core/storage/preferences_backend';
@@ -20,10 +20,7 @@ import {
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 let sent: string[];
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { delay, http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMswServer } from '../../../../test/msw_server';
 import { HttpException } from '../../../../core/http/http_exception';
 import { KeyValueStore } from '../../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../../core/storage/preferences_backend';
@@ -14,10 +14,7 @@ const PROFILE = `${SSO}/developer/api/profile`;
 const CODE_ANSWER = { token: 'code-1', scopes: { accepted: ['user'] } };
 const GRACE = { profile: { display_name: 'Grace Premium', email: { address: 'premium.member@example.com' } } };
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

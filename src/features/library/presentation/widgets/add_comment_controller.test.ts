@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMswServer } from '../../../../test/msw_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../../core/settings';
 import { KeyValueStore } from '../../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../../core/storage/preferences_backend';
@@ -18,10 +18,7 @@ import {
 const ADD_COMMENT = `${settings.contentBase}/app/api/add_comment.php`;
 const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada Obi', email: 'ada@example.org', church_zone: null });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 let sent: URLSearchParams[];
 let notices: [string, NoticeTone][];
