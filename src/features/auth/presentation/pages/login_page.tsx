@@ -17,7 +17,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { UserModel } from '../../../home/provider/user_model';
 import { Auth } from '../../my_auth/my_auth';
 import { SignInFrame, SignInLogo, slideIn } from '../widgets/sign_in_frame';
-import { LoginPageController, type LoginPageDeps, type SignedInTarget, type SocialProfile } from './login_page_controller';
+import type { SocialProfile } from '../../my_auth/social_login_controller';
+import { LoginPageController, type LoginPageDeps, type SignedInTarget } from './login_page_controller';
 import './login_page.css';
 
 /** Replaces the form, unless the member has left it meanwhile (the replacement would hit another page). */

@@ -15,8 +15,8 @@ import {
   VERIFICATION_ERROR_TITLE,
   VERIFICATION_FAILED_MESSAGE,
   type SignedInTarget,
-  type SocialProfile,
 } from './login_page_controller';
+import type { SocialProfile } from '../../my_auth/social_login_controller';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
 

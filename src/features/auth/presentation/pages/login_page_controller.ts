@@ -1,3 +1,4 @@
+import type { SocialProfile } from '../../my_auth/social_login_controller';
 import { http as defaultHttp, jsonBody, type HttpClient, type HttpResponse } from '../../../../core/http/http_client';
 import { describeError } from '../../../../core/http/http_exception';
 import { asMap, readText, requireMap, requireText } from '../../../../core/http/json_readers';
@@ -9,13 +10,6 @@ import { requestSubscriptionCheck } from '../../../home/provider/subscription_ch
 import { writeSubscriptionRecord, type SubscriptionLevel } from '../../../home/provider/subscription_record';
 import { planLevel } from '../../../home/provider/user_model';
 import { readPlanEndDate } from '../../data/plan_end_date';
-
-/** What the web sign-in page hands back once the member has signed in there. */
-export interface SocialProfile {
-  name: string;
-  email: string;
-  phone?: string;
-}
 
 /** Where a signed-in member goes: the questionnaire after asking for healing, else the home shell. */
 export type SignedInTarget = 'healthCondition' | 'home';
