@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { PageRefused } from '../../../core/global/page_refused';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../../core/route/app_navigator';
@@ -61,10 +62,7 @@ export function SocialLogin() {
       </IonHeader>
       <IonContent scrollY>
         {controller.address === undefined ? (
-          <div className="social-login__refused" role="alert">
-            <strong>This page cannot be opened</strong>
-            <span>{controller.refusal}</span>
-          </div>
+          <PageRefused reason={controller.refusal} />
         ) : (
           <div className="social-login__page">
             <iframe

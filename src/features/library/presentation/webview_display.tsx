@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { PageRefused } from '../../../core/global/page_refused';
 import { alarm, arrowUpCircle, chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { pop } from '../../../core/route/app_routes';
@@ -57,10 +58,7 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
         <div className="webview-display">
           {controller.showRewardRow && <RewardRow controller={controller} />}
           {controller.address === undefined ? (
-            <div className="webview-display__refused" role="alert">
-              <strong>This page cannot be opened</strong>
-              <span>{controller.refusal}</span>
-            </div>
+            <PageRefused reason={controller.refusal} />
           ) : (
             <div className="webview-display__page">
               <iframe
