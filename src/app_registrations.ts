@@ -1,4 +1,4 @@
-import { register, type Registration } from './core/state/registry';
+import { lookup, register, type Registration } from './core/state/registry';
 import { OnboardingProvider } from './features/onboarding/provider/onboarding_provider';
 import { GiveProvider } from './features/give/provider/give_provider';
 import { Comments } from './features/home/provider/comments_provider';
@@ -33,7 +33,7 @@ export function appRegistrations(): Registration[] {
     register(Content, () => new Content()),
     register(Comments, () => new Comments()),
     register(Likes, () => new Likes()),
-    register(VideoManager, () => new VideoManager()),
+    register(VideoManager, () => new VideoManager({ englishFallback: () => lookup(LiveStreamsLanguage) })),
     register(ChangeLanguage, createAppLanguage()),
     register(LiveStreamsLanguage, () => new LiveStreamsLanguage()),
     register(LatestContentProvider, () => new LatestContentProvider()),

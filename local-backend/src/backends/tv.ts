@@ -1,5 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import { fieldsOf, queryText, textField } from '../body.js';
 import { sendPage } from '../html.js';
+import { badRequest } from '../http_error.js';
 import { noticePage, postMessagePage, sendSignInPage, tvSignInPage } from '../pages/sso_pages.js';
 import { schedulePage } from '../pages/tv_pages.js';
 import type { BackendRoutes } from './context.js';
@@ -13,8 +15,47 @@ function printMessage(account: TandrelAccount): { channel: 'Print'; message: str
   return { channel: 'Print', message: JSON.stringify({ profile }) };
 }
 
+/** The four local live streams, by stream key. */
+const STREAM_KEYS = {
+  english: '0123456789abcdef0123456789abcdef',
+  french: '1a2b3c4d5e6f708192a3b4c5d6e7f801',
+  spanish: '2b3c4d5e6f708192a3b4c5d6e7f8091a',
+  portuguese: '3c4d5e6f708192a3b4c5d6e7f8091a2b',
+} as const;
+
+/** A Host header as a browser or device sends it (name or IPv4/IPv6 address, optional port). */
+const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The backend's own address as the caller reached it, so the playlists open from any machine. */
+function ownOrigin(request: FastifyRequest): string {
+  const host = request.headers.host ?? '';
+  if (!HOST_HEADER.test(host)) throw badRequest('Unreadable Host header');
+  return `${request.protocol}://${host}`;
+}
+
+/**
+ * The stream list: the four local streams, more languages reusing them, and two entries the
+ * app's readers must cope with (one without an address, one with a number for its country).
+ */
+function languageStreams(origin: string): unknown[] {
+  const playback = (key: string) => `${origin}/live/hls/${key}/index.m3u8`;
+  return [
+    { name: 'Brenmoor TV', language: 'English', country: 'United Kingdom', playback: playback(STREAM_KEYS.english) },
+    { name: 'Brenmoor TV Français', language: 'French', country: 'France', playback: playback(STREAM_KEYS.french) },
+    { name: 'Brenmoor TV Español', language: 'Spanish', country: 'Spain', playback: playback(STREAM_KEYS.spanish) },
+    { name: 'Brenmoor TV Português', language: 'Portuguese', country: 'Brazil', playback: playback(STREAM_KEYS.portuguese) },
+    { name: 'Brenmoor TV Kiswahili', language: 'Swahili', country: 'Kenya', playback: playback(STREAM_KEYS.english) },
+    { name: 'Brenmoor TV Kreyòl', language: 'Haitian Creole', country: 'Haiti', playback: playback(STREAM_KEYS.french) },
+    { name: 'Brenmoor TV Latino', language: 'Spanish', country: 'Mexico', playback: playback(STREAM_KEYS.spanish) },
+    { name: 'Brenmoor TV Igbo', language: 'Igbo', country: 234, playback: playback(STREAM_KEYS.english) },
+    { name: 'Brenmoor TV Deutsch', language: 'German', country: 'Germany' },
+  ];
+}
+
 /** The TV site. */
 export const tvRoutes: BackendRoutes = (scope) => {
+  scope.get('/fresh/languages_content.json', async (request) => languageStreams(ownOrigin(request)));
+
   scope.get('/fresh/scheduleapp.php', async (_request, reply) => sendPage(reply, schedulePage()));
 
   // The app frames this page and names its own origin, the only one the profile is posted to.

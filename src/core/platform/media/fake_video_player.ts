@@ -15,6 +15,7 @@ export class FakeVideoPlayer extends VideoPlayerBase {
   container: HTMLElement | undefined;
   fit: VideoFit | undefined;
   playCalls = 0;
+  pictureInPictureRequests = 0;
   private pendingOpen: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   constructor(source: VideoSource, options: VideoPlayerOptions = {}) {
@@ -37,6 +38,11 @@ export class FakeVideoPlayer extends VideoPlayerBase {
     const pending = this.takePending();
     this.update({ errorDescription: message });
     pending.reject(new Error(message));
+  }
+
+  /** The position the platform reports, as it does every few hundred milliseconds while playing. */
+  emitPosition(positionMs: number): void {
+    this.update({ positionMs });
   }
 
   /** A playback error while playing. */
@@ -62,6 +68,15 @@ export class FakeVideoPlayer extends VideoPlayerBase {
 
   setLooping(looping: boolean): void {
     if (!this.disposed) this.update({ isLooping: looping });
+  }
+
+  seekTo(positionMs: number): void {
+    if (!this.disposed) this.update({ positionMs });
+  }
+
+  requestPictureInPicture(): Promise<void> {
+    if (!this.disposed) this.pictureInPictureRequests++;
+    return Promise.resolve();
   }
 
   mount(container: HTMLElement, fit: VideoFit = 'contain'): void {

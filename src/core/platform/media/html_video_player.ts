@@ -144,6 +144,28 @@ export class HtmlVideoPlayer extends VideoPlayerBase {
     this.update({ isLooping: looping });
   }
 
+  seekTo(positionMs: number): void {
+    if (this.disposed) return;
+    const video = this.element;
+    const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+    video.currentTime = Math.min(end, Math.max(0, positionMs / 1000));
+    this.sync();
+  }
+
+  async requestPictureInPicture(): Promise<void> {
+    if (this.disposed) return;
+    const doc = this.deps.document;
+    if (!doc.pictureInPictureEnabled || this.element.disablePictureInPicture) {
+      console.log('Picture-in-picture is not available here');
+      return;
+    }
+    try {
+      await this.element.requestPictureInPicture();
+    } catch (error) {
+      console.log('Picture-in-picture refused', error);
+    }
+  }
+
   mount(container: HTMLElement, fit: VideoFit = 'contain'): void {
     if (this.disposed) return;
     Object.assign(this.element.style, { display: 'block', width: '100%', height: '100%', objectFit: fit });

@@ -84,6 +84,10 @@ export interface VideoPlayer {
   pause(): void;
   setVolume(volume: number): void;
   setLooping(looping: boolean): void;
+  /** Moves playback to `positionMs` (clamped to the video). */
+  seekTo(positionMs: number): void;
+  /** Asks the system to show the picture in its own floating window; a refusal is logged only. */
+  requestPictureInPicture(): Promise<void>;
   /** Shows the picture in `container`, moving it from wherever it was shown. */
   mount(container: HTMLElement, fit?: VideoFit): void;
   /** Takes the picture out of `container` (any container without one); playback goes on. */
@@ -195,6 +199,8 @@ export abstract class VideoPlayerBase extends Notifier implements VideoPlayer {
   abstract pause(): void;
   abstract setVolume(volume: number): void;
   abstract setLooping(looping: boolean): void;
+  abstract seekTo(positionMs: number): void;
+  abstract requestPictureInPicture(): Promise<void>;
   abstract mount(container: HTMLElement, fit?: VideoFit): void;
   abstract unmount(container?: HTMLElement): void;
 

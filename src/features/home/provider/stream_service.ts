@@ -1,0 +1,90 @@
+import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
+import { describeError, HttpException } from '../../../core/http/http_exception';
+import { asMap, type JsonMap } from '../../../core/http/json_readers';
+import { apiUrl } from '../../../core/http/url';
+import { settings } from '../../../core/settings';
+
+/** Entries parsed before the list yields to the UI thread. */
+export const STREAM_BATCH_SIZE = 100;
+const BATCH_PAUSE_MS = 1;
+
+/** Any JSON value as text: the TV site writes some fields as numbers. */
+function textOf(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** One live stream of the channel. */
+export class StreamInfo {
+  constructor(
+    readonly name: string,
+    readonly language: string,
+    readonly country: string,
+    readonly playback: string,
+  ) {}
+
+  static fromJson(map: JsonMap): StreamInfo {
+    return new StreamInfo(
+      textOf(map.name, 'Stream'),
+      textOf(map.language, ''),
+      textOf(map.country, ''),
+      textOf(map.playback, ''),
+    );
+  }
+
+  /** For diagnostics; the address stays out of the log. */
+  toString(): string {
+    return `StreamInfo{name: ${this.name}, language: ${this.language}, country: ${this.country}}`;
+  }
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Reads the channel's streams by language from the TV site. */
+export class StreamService {
+  constructor(
+    private readonly client: HttpClient = defaultHttp,
+    private readonly base: string = settings.tvBase,
+  ) {}
+
+  /** The streams that can be played; an empty list on any failure. */
+  async getAvailableStreams(): Promise<StreamInfo[]> {
+    try {
+      const response = await this.client.getJson(apiUrl(this.base, '/fresh/languages_content.json'), {
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      });
+      if (response.status !== 200) {
+        console.log(`Stream list answered ${response.status}: ${response.text.slice(0, 200)}`);
+        return [];
+      }
+      const entries = jsonBody(response);
+      if (!Array.isArray(entries)) throw new HttpException('The stream list is not a JSON array');
+      const streams = await this._processStreamsInBatches(entries);
+      console.log(`Stream list: ${streams.length} streams`);
+      return streams;
+    } catch (error) {
+      console.log(`Stream list not read: ${describeError(error)}`);
+      return [];
+    }
+  }
+
+  /** Parses in batches with a short pause between them, so a long list never holds the UI for long. */
+  async _processStreamsInBatches(entries: readonly unknown[]): Promise<StreamInfo[]> {
+    const kept: StreamInfo[] = [];
+    for (let start = 0; start < entries.length; start += STREAM_BATCH_SIZE) {
+      if (start > 0) await pause(BATCH_PAUSE_MS);
+      entries.slice(start, start + STREAM_BATCH_SIZE).forEach((entry, offset) => {
+        const map = asMap(entry);
+        if (!map) {
+          console.log(`Stream entry ${start + offset} is not an object; skipped`);
+          return;
+        }
+        const stream = StreamInfo.fromJson(map);
+        if (stream.playback !== '') kept.push(stream);
+      });
+    }
+    return kept;
+  }
+}

@@ -1,0 +1,220 @@
+import { createHtmlVideoPlayer } from '../../../../core/platform/media/html_video_player';
+import type { VideoPlayer, VideoPlayerFactory } from '../../../../core/platform/media/video_player';
+import { visibilityBand, type VisibilityBand } from '../../../../core/platform/media/visibility';
+import { screenWakeLock, type ScreenWakeLock } from '../../../../core/platform/media/wake_lock';
+import { Notifier } from '../../../../core/state/notifier';
+
+/** Durations and positions are in milliseconds. */
+export interface CustomVidPlayerCallbacks {
+  /** The time left until the point moment, on every update while playing. */
+  onDurationUpdated?: (remainingMs: number) => void;
+  /** Once, at the point moment; the video stays paused until the returned promise settles. */
+  onGivePointReached?: (positionMs: number) => Promise<void> | void;
+  /** On every update while playing once the whole minutes played reach those of half the video. */
+  onVideoMidpointReached?: (positionMs: number) => void;
+}
+
+export interface CustomVidPlayerDeps {
+  createPlayer: VideoPlayerFactory;
+  wakeLock: Pick<ScreenWakeLock, 'hold' | 'release'>;
+}
+
+const MINUTE_MS = 60_000;
+/** Videos of at least this many minutes give their point at this minute. */
+const POINT_MINUTE_CAP = 5;
+export const CONTROLS_HIDE_AFTER_MS = 3000;
+
+const wholeMinutes = (ms: number) => Math.floor(ms / MINUTE_MS);
+
+/** When the point is due: the minute it falls in and the position the countdown runs to. */
+function pointMoment(durationMs: number): { minute: number; targetMs: number } {
+  if (wholeMinutes(durationMs) >= POINT_MINUTE_CAP) return { minute: POINT_MINUTE_CAP, targetMs: POINT_MINUTE_CAP * MINUTE_MS };
+  return { minute: wholeMinutes(durationMs / 2), targetMs: durationMs / 2 };
+}
+
+/**
+ * The embedded on-demand player: one platform player per address, played while the box is fully
+ * in view, paused when partly hidden, moved to a floating mini player when out of sight, and the
+ * reward countdown with its point and midpoint callbacks.
+ */
+export class CustomVidPlayerController extends Notifier {
+  /** The player of the current address. */
+  player: VideoPlayer;
+  /** The first player has initialised; stays set across address changes. */
+  ready = false;
+  /** The give-point callback has run; never cleared, so a new address gives no second point. */
+  pointGiven = false;
+  /** Time left until the point moment. */
+  remainingMs = 0;
+  miniPlayerShown = false;
+  controlsVisible = false;
+
+  private callbacks: CustomVidPlayerCallbacks;
+  private readonly deps: CustomVidPlayerDeps;
+  private band: VisibilityBand | undefined;
+  private givingPoint = false;
+  private controlsTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onPlayerChange = () => this.handlePlayerChange();
+
+  constructor(address: string, callbacks: CustomVidPlayerCallbacks = {}, deps: Partial<CustomVidPlayerDeps> = {}) {
+    super();
+    this.callbacks = callbacks;
+    this.deps = { createPlayer: createHtmlVideoPlayer, wakeLock: screenWakeLock(), ...deps };
+    this.player = this.initializePlayer(address);
+  }
+
+  get address(): string {
+    return this.player.source.url;
+  }
+
+  /** The view passes its latest props; callbacks are read at the moment they are due. */
+  setCallbacks(callbacks: CustomVidPlayerCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** The view was given another address: the old video stops and is released. */
+  updateVideoPath(address: string): void {
+    if (this.disposed || address === this.address) return;
+    const old = this.player;
+    old.removeListener(this.onPlayerChange);
+    old.pause();
+    void old.dispose();
+    this.player = this.initializePlayer(address);
+    this.notifyListeners();
+  }
+
+  setVisibleFraction(fraction: number): void {
+    if (this.disposed) return;
+    const band = visibilityBand(fraction);
+    if (band === this.band) return;
+    this.band = band;
+    if (band === 'full') {
+      this.exitPipMode();
+      this.playIfVisible();
+    } else if (band === 'outOfSight') {
+      // playback goes on as it was: a video paused while partly visible stays paused
+      this.enterPipMode();
+    } else {
+      this.player.pause();
+    }
+  }
+
+  enterPipMode(): void {
+    if (this.disposed || this.miniPlayerShown) return;
+    this.miniPlayerShown = true;
+    this.notifyListeners();
+  }
+
+  /** Closes the floating mini player, pausing the video. */
+  exitPipMode(): void {
+    if (!this.miniPlayerShown) return;
+    this.player.pause();
+    this.miniPlayerShown = false;
+    this.notifyListeners();
+  }
+
+  requestPictureInPicture(): Promise<void> {
+    return this.player.requestPictureInPicture();
+  }
+
+  togglePlay(): void {
+    if (this.player.isPlaying) this.player.pause();
+    else void this.player.play();
+    this.showControls();
+  }
+
+  seekTo(positionMs: number): void {
+    this.player.seekTo(positionMs);
+    this.showControls();
+  }
+
+  /** A touch on the player: the controls show, and hide again after a while without one. */
+  showControls(): void {
+    if (this.disposed) return;
+    clearTimeout(this.controlsTimer);
+    this.controlsTimer = setTimeout(() => {
+      this.controlsVisible = false;
+      this.notifyListeners();
+    }, CONTROLS_HIDE_AFTER_MS);
+    if (this.controlsVisible) return;
+    this.controlsVisible = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    clearTimeout(this.controlsTimer);
+    this.player.removeListener(this.onPlayerChange);
+    this.deps.wakeLock.release(this);
+    void this.player.dispose();
+    this.miniPlayerShown = false;
+    super.dispose();
+  }
+
+  private initializePlayer(address: string): VideoPlayer {
+    const player = this.deps.createPlayer({ url: address });
+    player.addListener(this.onPlayerChange);
+    player.initialize().then(
+      () => this.handleInitialized(player),
+      // an address the player cannot open leaves the loading view up
+      (error: unknown) => console.log('The video could not be opened', error),
+    );
+    return player;
+  }
+
+  private handleInitialized(player: VideoPlayer): void {
+    if (this.disposed || player !== this.player) return;
+    if (!this.ready) {
+      this.ready = true;
+      this.remainingMs = player.value.durationMs;
+      this.showControls();
+    }
+    player.setVolume(1);
+    this.playIfVisible();
+    this.notifyListeners();
+  }
+
+  /** Playback starts only once the source is open: an element without one refuses to play. */
+  private playIfVisible(): void {
+    if (this.band === 'full' && this.player.isInitialized) void this.player.play();
+  }
+
+  private handlePlayerChange(): void {
+    if (this.player.isPlaying) this.deps.wakeLock.hold(this);
+    else this.deps.wakeLock.release(this);
+    this.handleVideoProgress();
+    this.notifyListeners();
+  }
+
+  private handleVideoProgress(): void {
+    const { isPlaying, durationMs, positionMs } = this.player.value;
+    // without a known length (not yet opened, or a live stream) there is no point moment
+    if (!this.ready || !Number.isFinite(durationMs) || durationMs <= 0) return;
+    const moment = pointMoment(durationMs);
+    this.remainingMs = Math.max(0, moment.targetMs - positionMs);
+    if (!isPlaying) return;
+    const { onDurationUpdated, onGivePointReached, onVideoMidpointReached } = this.callbacks;
+    const playedMinutes = wholeMinutes(positionMs);
+    if (onVideoMidpointReached && playedMinutes >= wholeMinutes(durationMs / 2)) onVideoMidpointReached(positionMs);
+    if (onGivePointReached && playedMinutes === moment.minute && this.remainingMs === 0 && !this.pointGiven && !this.givingPoint) {
+      void this.pauseAndGivePoint(onGivePointReached, positionMs);
+    }
+    onDurationUpdated?.(this.remainingMs);
+  }
+
+  private async pauseAndGivePoint(givePoint: (positionMs: number) => Promise<void> | void, positionMs: number): Promise<void> {
+    const player = this.player;
+    this.givingPoint = true;
+    player.pause();
+    try {
+      await givePoint(positionMs);
+    } catch (error) {
+      console.log('Giving the point failed', error);
+    } finally {
+      // set even after a failure, so the video is not paused again on every update
+      this.pointGiven = true;
+      this.givingPoint = false;
+    }
+    if (!this.disposed && player === this.player) await player.play();
+  }
+}
