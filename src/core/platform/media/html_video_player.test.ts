@@ -9,7 +9,9 @@ const HEADERS = { Connection: 'keep-alive', 'Cache-Control': 'no-cache' };
 function stubMedia(video: HTMLVideoElement, { nativeHls = false } = {}) {
   const state = { paused: true, ended: false, videoWidth: 0, videoHeight: 0, duration: NaN, currentTime: 0 };
   for (const key of Object.keys(state) as (keyof typeof state)[]) {
-    Object.defineProperty(video, key, { configurable: true, get: () => state[key] });
+    // a seek is the one change the app makes to these
+    const set = key === 'currentTime' ? (seconds: number) => (state.currentTime = seconds) : undefined;
+    Object.defineProperty(video, key, { configurable: true, get: () => state[key], set });
   }
   let refuseSound = false;
   const play = vi.fn(() => {
@@ -151,6 +153,35 @@ describe('HtmlVideoPlayer', () => {
     expect([element.isConnected, element.parentElement === mini, player.isPlaying]).toEqual([true, false, true]);
     expect(media.play).toHaveBeenCalledTimes(1);
     expect(element.load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['within the video', 4000, 4],
+    ['before the start', -500, 0],
+    ['past the end', 60_000, 8],
+  ])('seeks %s to a position inside it', (_case, toMs, seconds) => {
+    const { player, media } = rig({ url: '/assets/video/pelk.mp4', format: 'file' });
+    media.metadata(640, 480, 8);
+    player.seekTo(toMs);
+    expect(player.element.currentTime).toBe(seconds);
+  });
+
+  it('asks the element for picture-in-picture only where the browser offers it', async () => {
+    const { player } = rig();
+    const request = vi.fn(() => Promise.resolve({} as PictureInPictureWindow));
+    player.element.requestPictureInPicture = request;
+    let enabled = false;
+    // jsdom has no picture-in-picture at all
+    Object.defineProperty(document, 'pictureInPictureEnabled', { configurable: true, get: () => enabled });
+    try {
+      await player.requestPictureInPicture();
+      expect(request).not.toHaveBeenCalled();
+      enabled = true;
+      await player.requestPictureInPicture();
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document, 'pictureInPictureEnabled');
+    }
   });
 
   it('holds the screen awake while playing only', async () => {

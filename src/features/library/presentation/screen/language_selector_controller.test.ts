@@ -1,0 +1,72 @@
+import { KeyValueStore } from '../../../../core/storage/key_value_store';
+import { MemoryBackend } from '../../../../core/storage/preferences_backend';
+import { LiveStreamsLanguage, StreamInfo } from '../../../home/provider/stream_provider';
+import type { StreamService } from '../../../home/provider/stream_service';
+import { LanguageSelectorController } from './language_selector_controller';
+
+const ENGLISH = 'https://tv.example/live/en.m3u8';
+const english = new StreamInfo('Brenmoor TV', 'English', 'United Kingdom', ENGLISH);
+const french = new StreamInfo('Brenmoor TV Français', 'French', 'France', 'https://tv.example/live/fr.m3u8');
+
+async function setUp({ storedEnglish, refresh }: { storedEnglish?: string; refresh?: () => Promise<void> } = {}) {
+  const store = new KeyValueStore(new MemoryBackend(storedEnglish ? { default_english_url: storedEnglish } : {}));
+  await store.load();
+  const service = { getAvailableStreams: async () => [english, french] } as unknown as StreamService;
+  const streams = new LiveStreamsLanguage(service, store);
+  await streams.loadStreams();
+  await streams.loadDefaultEnglishUrl();
+  const player = { refreshStream: vi.fn(refresh ?? (async () => undefined)) };
+  const announceEnglish = vi.fn();
+  const closeSheet = vi.fn();
+  const controller = new LanguageSelectorController({ streams, player, announceEnglish });
+  return { streams, player, announceEnglish, closeSheet, controller };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('LanguageSelectorController', () => {
+  it('shows the current stream on the card, or the call to choose without one', async () => {
+    const { controller, streams } = await setUp({ storedEnglish: ENGLISH });
+    expect(controller.cardText).toBe('English - Brenmoor TV');
+    streams.revertToEnglish();
+    expect(controller.cardText).toBe('Click To Choose');
+  });
+
+  it('counts the matches and says so when a search finds none', async () => {
+    const { controller, streams } = await setUp();
+    expect([controller.countLine, controller.showsNoMatch]).toEqual(['2 of 2 languages', false]);
+    streams.searchStreams('zulu');
+    expect([controller.countLine, controller.showsNoMatch]).toEqual(['0 of 2 languages', true]);
+  });
+
+  it('a pick marks the stream, switches the player to it and closes the sheet, even when the switch fails', async () => {
+    const { controller, streams, player, closeSheet } = await setUp({ refresh: () => Promise.reject(new Error('offline')) });
+    controller.pick(french, closeSheet);
+    expect(streams.currentStream).toBe(french);
+    expect(controller.isCurrent(french)).toBe(true);
+    expect(player.refreshStream).toHaveBeenCalledWith(french.playback);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(console.log).toHaveBeenCalledWith('Stream switch failed', expect.any(Error));
+  });
+
+  it('switches back to the stored English address, closes the sheet and announces it', async () => {
+    const { controller, streams, player, closeSheet, announceEnglish } = await setUp({ storedEnglish: ENGLISH });
+    controller.pick(french, vi.fn());
+    controller.revertToEnglish(closeSheet);
+    expect(player.refreshStream).toHaveBeenLastCalledWith(ENGLISH);
+    expect(streams.currentStream).toBeUndefined();
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(announceEnglish).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing and keeps the sheet open without an English address', async () => {
+    const { controller, player, closeSheet, announceEnglish } = await setUp();
+    controller.revertToEnglish(closeSheet);
+    expect(player.refreshStream).not.toHaveBeenCalled();
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(announceEnglish).not.toHaveBeenCalled();
+  });
+});

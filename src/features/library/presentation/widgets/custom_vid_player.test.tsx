@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeVideoPlayerFactory } from '../../../../core/platform/media/fake_video_player';
+import { CustomVidPlayer } from './custom_vid_player';
+
+const players = vi.hoisted(() => ({ factory: undefined as FakeVideoPlayerFactory | undefined }));
+
+vi.mock('../../../../core/platform/media/html_video_player', () => ({
+  createHtmlVideoPlayer: (...args: Parameters<FakeVideoPlayerFactory['create']>) => {
+    if (!players.factory) throw new Error('no fake player factory');
+    return players.factory.create(...args);
+  },
+}));
+
+const ADDRESS = 'https://cdn.example/videos/healing-1.mp4';
+
+let factory: FakeVideoPlayerFactory;
+
+beforeEach(() => {
+  factory = new FakeVideoPlayerFactory();
+  players.factory = factory;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+it('shows the dimmed loading box until the video opens, then the picture with named controls', async () => {
+  const view = render(<CustomVidPlayer address={ADDRESS} height={230} loaderImage={<img src="/assets/images/cover.png" alt="" />} />);
+  expect(screen.getByRole('status')).toHaveTextContent('Loading...');
+  expect(screen.queryByRole('button')).toBeNull();
+
+  await act(async () => {
+    factory.last.completeOpen({ width: 1280, height: 720 }, 10 * 60_000);
+    await Promise.resolve();
+  });
+  expect(screen.queryByText('Loading...')).toBeNull();
+  // jsdom has no IntersectionObserver, so the box counts as fully visible and plays
+  const pause = screen.getByRole('button', { name: 'Pause' });
+  expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('max', String(10 * 60_000));
+  expect(screen.getByText('10:00')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Full screen' })).toBeInTheDocument();
+  expect(factory.last.container?.isConnected).toBe(true);
+
+  fireEvent.click(pause);
+  expect(factory.last.isPlaying).toBe(false);
+  expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+
+  fireEvent.change(screen.getByRole('slider', { name: 'Seek' }), { target: { value: '90000' } });
+  expect(screen.getByText('1:30')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Picture in picture' }));
+  expect(factory.last.pictureInPictureRequests).toBe(1);
+
+  view.rerender(<CustomVidPlayer address="https://cdn.example/videos/healing-2.mp4" height={230} />);
+  expect([factory.players.length, factory.players[0]?.disposed]).toEqual([2, true]);
+
+  view.unmount();
+  expect(factory.alive).toEqual([]);
+});

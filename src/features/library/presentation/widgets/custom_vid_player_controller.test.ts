@@ -1,0 +1,243 @@
+import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
+import { CONTROLS_HIDE_AFTER_MS, CustomVidPlayerController, type CustomVidPlayerCallbacks } from './custom_vid_player_controller';
+
+const ADDRESS = 'https://cdn.example/videos/healing-1.mp4';
+const OTHER = 'https://cdn.example/videos/healing-2.mp4';
+const MIN = 60_000;
+const SEC = 1000;
+
+function fakeWakeLock() {
+  const holders = new Set<object>();
+  return { holders, hold: (h: object) => holders.add(h), release: (h: object) => holders.delete(h) };
+}
+
+function rig(callbacks: CustomVidPlayerCallbacks = {}) {
+  const factory = new FakeVideoPlayerFactory();
+  const wakeLock = fakeWakeLock();
+  const controller = new CustomVidPlayerController(ADDRESS, callbacks, { createPlayer: factory.create, wakeLock });
+  return { factory, wakeLock, controller };
+}
+
+/** Opens the player and lets the controller see it open. */
+async function open(player: FakeVideoPlayer, durationMs: number) {
+  player.completeOpen({ width: 1280, height: 720 }, durationMs);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Plays from `fromMs` to `toMs` in the platform's 100 ms steps. */
+async function playThrough(player: FakeVideoPlayer, fromMs: number, toMs: number) {
+  for (let at = fromMs; at <= toMs; at += 100) {
+    player.emitPosition(at);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CustomVidPlayerController visibility', () => {
+  it.each([
+    ['fully visible plays', [1], { playing: true, mini: false }],
+    ['partly hidden pauses', [1, 0.5], { playing: false, mini: false }],
+    ['below a tenth while playing keeps playing in the mini player', [1, 0.05], { playing: true, mini: true }],
+    ['below a tenth after a pause stays paused in the mini player', [1, 0.5, 0.05], { playing: false, mini: true }],
+    ['back to fully visible closes the mini player and plays in place', [1, 0.5, 0.05, 1], { playing: true, mini: false }],
+    ['a hidden page (fraction 0) counts as out of sight', [1, 0], { playing: true, mini: true }],
+    ['a sub-pixel short of whole counts as fully visible', [0.5, 0.9995], { playing: true, mini: false }],
+  ])('%s', async (_case, fractions, expected) => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    for (const fraction of fractions) controller.setVisibleFraction(fraction);
+    await vi.advanceTimersByTimeAsync(0);
+    expect({ playing: factory.last.isPlaying, mini: controller.miniPlayerShown }).toEqual(expected);
+  });
+
+  it('waits for the source to open before playing a box that was fully visible first', async () => {
+    const { factory, controller } = rig();
+    controller.setVisibleFraction(1);
+    expect(factory.last.playCalls).toBe(0);
+    await open(factory.last, 10 * MIN);
+    expect([controller.ready, factory.last.isPlaying, factory.last.value.volume]).toEqual([true, true, 1]);
+  });
+
+  it('plays again a video the member paused, each time it comes fully back into view', async () => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(1);
+    controller.togglePlay();
+    expect(factory.last.isPlaying).toBe(false);
+    controller.setVisibleFraction(0.5);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.last.isPlaying).toBe(true);
+  });
+
+  it('closing the mini player pauses the video', async () => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(1);
+    controller.setVisibleFraction(0);
+    controller.exitPipMode();
+    expect([controller.miniPlayerShown, factory.last.isPlaying]).toEqual([false, false]);
+  });
+
+  it('holds the screen awake while playing only, and lets go when released', async () => {
+    const { factory, controller, wakeLock } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wakeLock.holders.has(controller)).toBe(true);
+    controller.setVisibleFraction(0.5);
+    expect(wakeLock.holders.has(controller)).toBe(false);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.dispose();
+    expect(wakeLock.holders.size).toBe(0);
+  });
+});
+
+describe('CustomVidPlayerController point and midpoint', () => {
+  function callbackRig() {
+    let endGivePoint: () => void = () => undefined;
+    const onGivePointReached = vi.fn(() => new Promise<void>((resolve) => (endGivePoint = resolve)));
+    const onDurationUpdated = vi.fn<(remainingMs: number) => void>();
+    const onVideoMidpointReached = vi.fn<(positionMs: number) => void>();
+    const parts = rig({ onGivePointReached, onDurationUpdated, onVideoMidpointReached });
+    return { ...parts, onGivePointReached, onDurationUpdated, onVideoMidpointReached, endGivePoint: () => endGivePoint() };
+  }
+
+  async function playing(durationMs: number) {
+    const parts = callbackRig();
+    await open(parts.factory.last, durationMs);
+    parts.controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    return parts;
+  }
+
+  it('a 10-minute video counts down from 5:00 and gives the point once, paused until the callback ends', async () => {
+    const { factory, controller, onGivePointReached, onDurationUpdated, endGivePoint } = await playing(10 * MIN);
+    const player = factory.last;
+    await playThrough(player, 0, 100);
+    expect(onDurationUpdated).toHaveBeenLastCalledWith(5 * MIN - 100);
+    await playThrough(player, 4 * MIN + 59 * SEC + 900, 5 * MIN);
+    expect(onGivePointReached).toHaveBeenCalledExactlyOnceWith(5 * MIN);
+    expect(player.isPlaying).toBe(false);
+    // updates during the callback give nothing more
+    player.emitPosition(5 * MIN + 100);
+    endGivePoint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.pointGiven, player.isPlaying]).toEqual([true, true]);
+    await playThrough(player, 5 * MIN + 200, 5 * MIN + 1000);
+    expect(onGivePointReached).toHaveBeenCalledTimes(1);
+    expect(onDurationUpdated).toHaveBeenLastCalledWith(0);
+  });
+
+  it('a seek past the point minute skips the point', async () => {
+    const { factory, controller, onGivePointReached } = await playing(10 * MIN);
+    await playThrough(factory.last, 4 * MIN, 4 * MIN + 300);
+    controller.seekTo(6 * MIN + 30 * SEC);
+    await playThrough(factory.last, 6 * MIN + 30 * SEC, 6 * MIN + 31 * SEC);
+    expect(onGivePointReached).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // duration, before the point moment, the point moment, first midpoint position, a position before it
+    ['3-minute video: point from 1:30, midpoint from 1:00', 3 * MIN, 90 * SEC - 100, 90 * SEC, 1 * MIN, 59 * SEC],
+    ['90-second video: point from 0:45, midpoint from the start', 90 * SEC, 45 * SEC - 100, 45 * SEC, 0, undefined],
+  ])('%s', async (_case, durationMs, beforePoint, atPoint, midpointFrom, beforeMidpoint) => {
+    const { factory, onGivePointReached, onVideoMidpointReached, onDurationUpdated } = await playing(durationMs);
+    const player = factory.last;
+    if (beforeMidpoint !== undefined) {
+      player.emitPosition(beforeMidpoint);
+      expect(onVideoMidpointReached).not.toHaveBeenCalled();
+    }
+    await playThrough(player, midpointFrom, midpointFrom + 200);
+    // the midpoint callback runs on every update from then on, not once
+    expect(onVideoMidpointReached.mock.calls).toEqual([[midpointFrom], [midpointFrom + 100], [midpointFrom + 200]]);
+    player.emitPosition(beforePoint);
+    expect(onDurationUpdated).toHaveBeenLastCalledWith(100);
+    expect(onGivePointReached).not.toHaveBeenCalled();
+    player.emitPosition(atPoint);
+    expect(onGivePointReached).toHaveBeenCalledExactlyOnceWith(atPoint);
+  });
+
+  it('calls nothing while paused or before the player is ready', async () => {
+    const { factory, onGivePointReached, onVideoMidpointReached, onDurationUpdated } = callbackRig();
+    factory.last.emitPosition(5 * MIN);
+    await open(factory.last, 10 * MIN);
+    factory.last.emitPosition(5 * MIN + 100);
+    expect([onGivePointReached, onVideoMidpointReached, onDurationUpdated].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('after the point was given, a new address gives no further point', async () => {
+    const { factory, controller, onGivePointReached, endGivePoint } = await playing(10 * MIN);
+    factory.last.emitPosition(5 * MIN);
+    endGivePoint();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.updateVideoPath(OTHER);
+    await open(factory.last, 10 * MIN);
+    await playThrough(factory.last, 5 * MIN, 5 * MIN + 500);
+    expect(onGivePointReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomVidPlayerController players', () => {
+  it('a new address pauses and releases the old player and opens a new one at full volume, keeping ready', async () => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = factory.last;
+    controller.updateVideoPath(OTHER);
+    expect([first.isPlaying, first.disposed, factory.players.length, controller.ready]).toEqual([false, true, 2, true]);
+    expect(controller.address).toBe(OTHER);
+    await open(factory.last, 8 * MIN);
+    expect([factory.last.value.volume, factory.last.isPlaying]).toEqual([1, true]);
+    controller.updateVideoPath(OTHER);
+    expect(factory.players.length).toBe(2);
+  });
+
+  it('is ready once the player of a changed address opens, when the first one never did', async () => {
+    const { factory, controller } = rig();
+    const first = factory.last;
+    controller.updateVideoPath(OTHER);
+    expect([first.disposed, controller.ready]).toEqual([true, false]);
+    await open(factory.last, 2 * MIN);
+    expect([controller.ready, controller.remainingMs, controller.controlsVisible]).toEqual([true, 2 * MIN, true]);
+  });
+
+  it('stays loading when the address cannot be opened', async () => {
+    const { factory, controller } = rig();
+    factory.last.failOpen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.ready).toBe(false);
+  });
+
+  it('shows the controls once the first video is ready and hides them after 3 seconds without a touch', async () => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    expect(controller.controlsVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(CONTROLS_HIDE_AFTER_MS - 1);
+    controller.showControls();
+    await vi.advanceTimersByTimeAsync(CONTROLS_HIDE_AFTER_MS - 1);
+    expect(controller.controlsVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.controlsVisible).toBe(false);
+    controller.updateVideoPath(OTHER);
+    await open(factory.last, 10 * MIN);
+    expect(controller.controlsVisible).toBe(false);
+  });
+
+  it('on release closes the mini player and releases the player', async () => {
+    const { factory, controller } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(0);
+    controller.dispose();
+    expect([controller.miniPlayerShown, factory.alive.length]).toEqual([false, 0]);
+  });
+});
