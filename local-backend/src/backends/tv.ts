@@ -27,7 +27,7 @@ const STREAM_KEYS = {
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /** The backend's own address as the caller reached it, so the playlists open from any machine. */
-function ownOrigin(request: FastifyRequest): string {
+export function ownOrigin(request: FastifyRequest): string {
   const host = request.headers.host ?? '';
   if (!HOST_HEADER.test(host)) throw badRequest('Unreadable Host header');
   return `${request.protocol}://${host}`;

@@ -1,12 +1,94 @@
+import { http, jsonBody } from '../../../core/http/http_client';
+import { describeError } from '../../../core/http/http_exception';
+import { asMap, readList } from '../../../core/http/json_readers';
+import { apiUrl } from '../../../core/http/url';
+import { settings } from '../../../core/settings';
+import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
 import { Notifier } from '../../../core/state/notifier';
+import { readUserRecord } from '../../auth/my_auth/user_record';
+import { isListsAnswerReadable } from './content_answers';
 
 /** One My List entry: the content id exactly as the lists backend sent it. */
 export interface Favorite {
   contentId: unknown;
 }
 
+/**
+ * A My List content id as the text it is compared by. The backend sends texts; a number is
+ * taken as its decimal text so "291" and 291 name the same item. Other values match nothing.
+ */
+export function contentIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The entries of a My List `body`, in order, each content id once; elements without an id are skipped. */
+export function readFavorites(body: unknown[]): Favorite[] {
+  const seen = new Set<string>();
+  const entries: Favorite[] = [];
+  for (const element of body) {
+    const contentId = asMap(element)?.content_id;
+    const key = contentIdText(contentId);
+    if (key === undefined || seen.has(key)) continue;
+    seen.add(key);
+    entries.push({ contentId });
+  }
+  return entries;
+}
+
 /** The member's My List entries. */
 export class Favorited extends Notifier {
   entries: Favorite[] = [];
   lastAddAnswer: unknown;
+
+  constructor(private readonly store: KeyValueStore = keyValueStore) {
+    super();
+  }
+
+  /** Replaces the entries with the backend's list; every failure keeps them. Always notifies. */
+  async getCustomList(userId: string): Promise<void> {
+    try {
+      if (userId === '') return;
+      const response = await http.getJson(apiUrl(settings.listsBase, '/bmapp/api/readMyList.php', [['userId', userId]]));
+      if (!isListsAnswerReadable(response.status)) return;
+      const body = readList(asMap(jsonBody(response)), 'body');
+      if (body) this.entries = readFavorites(body);
+    } catch (error) {
+      console.log(`My List could not be read: ${describeError(error)}`);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Refreshes the list for the stored member, then looks the id up; fails without a member id. */
+  async isItemInList(contentId: string): Promise<boolean> {
+    const userId = readUserRecord(this.store)?.userId;
+    if (typeof userId !== 'string') throw new Error('No signed-in member to read My List for');
+    await this.getCustomList(userId);
+    return this.entries.some((entry) => contentIdText(entry.contentId) === contentId);
+  }
+
+  /** Adds the item; answers this call's answer, or an earlier one when this call failed. */
+  async addToList(userId: string, contentId: string): Promise<unknown> {
+    try {
+      if (userId === '') return this.lastAddAnswer;
+      const response = await http.postText(
+        apiUrl(settings.listsBase, '/bmapp/api/addToMyList.php'),
+        JSON.stringify({ userId, content_id: contentId }),
+      );
+      if (isListsAnswerReadable(response.status)) this.lastAddAnswer = jsonBody(response);
+    } catch (error) {
+      console.log(`Adding to My List failed: ${describeError(error)}`);
+    } finally {
+      this.notifyListeners();
+    }
+    return this.lastAddAnswer;
+  }
+
+  /** Drops the item from this device's list only; the next read brings back what the backend holds. */
+  deleteItem(contentId: string): void {
+    this.entries = this.entries.filter((entry) => contentIdText(entry.contentId) !== contentId);
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,64 @@
+import { http, jsonBody, type HttpClient } from '../../../core/http/http_client';
+import { HttpException, describeError } from '../../../core/http/http_exception';
+import { apiUrl } from '../../../core/http/url';
+import { settings } from '../../../core/settings';
+import { Notifier } from '../../../core/state/notifier';
+import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
+import { showNotificationSheet } from '../../../core/utils/custom_snackbar';
+import { readInAppNotification, type InAppNotification } from './in_app_notification';
+
+export interface ServerNotificationDeps {
+  client: HttpClient;
+  earned: EarnedItemList;
+  showSheet: (notification: InAppNotification) => void;
+  contentBase: string;
+}
+
+const defaultDeps = (): ServerNotificationDeps => ({
+  client: http,
+  earned: earnedItemList,
+  showSheet: (notification) => void showNotificationSheet(notification),
+  contentBase: settings.contentBase,
+});
+
+/**
+ * The programme's one in-app notification, loaded by the home screen at every home load.
+ * It is offered until the member has acted on it or closed it: the sheet records the id in
+ * the earned-item list, and an id found there is not shown again on this device.
+ */
+export class ServerNotificationLoader extends Notifier {
+  /** The last notification read. */
+  notification: InAppNotification | null = null;
+  /** Whether this device has already seen `notification`. */
+  alreadySeen = false;
+
+  constructor(private readonly deps: ServerNotificationDeps = defaultDeps()) {
+    super();
+  }
+
+  /** Never fails: a broken or missing answer is logged and shows nothing. */
+  async getNotification(): Promise<void> {
+    let notification: InAppNotification;
+    try {
+      const response = await this.deps.client.getJson(apiUrl(this.deps.contentBase, '/app/api/topcontentnotif.php'));
+      if (response.status !== 200) throw new HttpException(`The server answered ${response.status}`);
+      const body = jsonBody(response);
+      // the programme has nothing to announce
+      if (body === null) return;
+      notification = readInAppNotification(body);
+    } catch (error) {
+      console.log(`Error fetching the server notification: ${describeError(error)}`);
+      return;
+    }
+    this.notification = notification;
+    await this.updateNotifcationStatus(String(notification.notif_id));
+    if (!this.alreadySeen) this.deps.showSheet(notification);
+  }
+
+  /** `id` is the notification id in decimal, as the sheet records it. */
+  updateNotifcationStatus(id: string): Promise<void> {
+    this.alreadySeen = this.deps.earned.has(id);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+}
