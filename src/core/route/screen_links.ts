@@ -24,7 +24,11 @@ export type ScreenLinkName =
   | 'salvation'
   | 'contactUs'
   | 'editProfile'
-  | 'gamify';
+  | 'gamify'
+  | 'profile'
+  | 'search'
+  | 'leaderboard'
+  | 'partnershipAdvance';
 
 type Builder = () => ReactElement;
 
@@ -44,6 +48,8 @@ export function screenLink(name: ScreenLinkName): Builder | undefined {
 /** Linked screens that are built with constructor values, and the values each takes. */
 export interface ScreenLinkPropsByName {
   magazineDetail: { sourceLabel: string };
+  /** The on-demand video page; its item is the route argument. */
+  videoListDetails: { title: string };
 }
 
 export type PropsScreenLinkName = keyof ScreenLinkPropsByName;
