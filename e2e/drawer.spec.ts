@@ -126,8 +126,16 @@ test('tiles open the screens this build has, and back returns to the page under 
   expect((await tab).url()).toBe(backendUrl('/sites/moravels/'));
   await expect(drawerOf(page)).toBeHidden();
 
-  // Home, and Magazines before the feed has arrived, only close the drawer; so do screens of later builds
-  for (const label of ['Home', 'Magazines', 'Give Now', 'Salvation']) {
+  await app.openDrawer();
+  await tile(page, 'Salvation').click();
+  await expect(drawerOf(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Salvation' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  expect(await app.routeCount()).toBe(1);
+
+  // Home only closes the drawer; so do screens of later builds
+  for (const label of ['Home', 'Give Now']) {
     await app.openDrawer();
     await tile(page, label).click();
     await expect(drawerOf(page)).toBeHidden();

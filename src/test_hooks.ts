@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { appNavigator } from './core/route/app_navigator';
-import { pushTo } from './core/route/app_routes';
+import { pushNamed, pushTo, RouteNames } from './core/route/app_routes';
 import { openDrawer } from './core/route/custom_drawer';
-import { screenLink } from './core/route/screen_links';
+import { screenLink, screenLinkWithProps } from './core/route/screen_links';
 import { settings } from './core/settings';
 import { lookup } from './core/state/registry';
 import { keyValueStore } from './core/storage/key_value_store';
@@ -21,6 +21,7 @@ import {
 } from './core/utils/custom_snackbar';
 import { signOut } from './features/auth/my_auth/sign_out';
 import { readUserRecord } from './features/auth/my_auth/user_record';
+import { Content } from './features/home/provider/content_providers';
 import { ChangeLanguage } from './features/home/provider/language_provider';
 import { UserModel } from './features/home/provider/user_model';
 import { WebViewDisplay } from './features/library/presentation/webview_display';
@@ -48,8 +49,9 @@ const dialogs = {
       notif_action: 'Learn More',
       notif_url: settings.livePrayerSiteUrl,
     }),
-  commentsLoading: () => showCommentSheet([], true, '291'),
-  commentsEmpty: () => showCommentSheet([], false, '291'),
+  // an item without a thread of its own: the sheet follows the shared list of the item it is for
+  commentsLoading: () => showCommentSheet([], true, '4242'),
+  commentsEmpty: () => showCommentSheet([], false, '4242'),
   comments: () =>
     showCommentSheet(
       [
@@ -57,7 +59,7 @@ const dialogs = {
         { fullname: 'John Peters', comment: '<b>Amen</b>', timestamp: new Date(Date.now() - 60_000).toISOString() },
       ],
       false,
-      '291',
+      '4242',
     ),
   loading: () => showLoadingDialog(),
   error: () => showGlobalErrorDialog('Unable to connect to the app server. Kindly check your internet connection and try again'),
@@ -90,6 +92,19 @@ export function installTestHooks(): void {
             readingReward,
           }),
         );
+      },
+      /** What the library and the home rows do with a video: fetched by id, opened with its label. */
+      async openVideoPage(contentId: number, title: string) {
+        const content = lookup(Content);
+        await content.fetchOneContent(contentId);
+        const build = screenLinkWithProps('videoListDetails');
+        if (build) void pushTo(build({ title }), content.findById(contentId));
+      },
+      /** The drawer's and the "streams" adverts' way to the live TV page, before the home frame opens it. */
+      openLiveTv: (argument: unknown) => void pushNamed(RouteNames.videoDetailScreen, argument),
+      openSalvation() {
+        const build = screenLink('salvation');
+        if (build) void pushTo(build());
       },
       routeCount: () => appNavigator.routes.length,
       /**

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { LIBRARY_CATALOGUE } from './library_catalogue.js';
 
 export type Db = Database.Database;
 
@@ -230,7 +231,7 @@ function seedContent(db: Db): void {
     `INSERT OR IGNORE INTO content (content_id, title, content_description, content_date, content_data, thumbnail, views, widget_image, category_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const c of SEED_CONTENT) content.run(c.id, c.title, c.description, c.date, c.data, c.thumbnail, c.views, c.widgetImage, c.category);
+  for (const c of [...SEED_CONTENT, ...LIBRARY_CATALOGUE]) content.run(c.id, c.title, c.description, c.date, c.data, c.thumbnail, c.views, c.widgetImage, c.category);
   // comments have no natural key: seed them only into an empty table
   if (db.prepare('SELECT COUNT(*) FROM comments').pluck().get() === 0) {
     const comment = db.prepare('INSERT INTO comments (content_id, fullname, comment, timestamp) VALUES (?, ?, ?, ?)');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { testServer } from './test_support.js';
+import { postText, testServer } from './test_support.js';
 
 const FEED_KEYS = ['1', '2', '20', '3', '30', '5'];
 
@@ -29,14 +29,30 @@ describe('latest-content feed', () => {
   });
 });
 
+const NOTIFICATION = '/content/app/api/topcontentnotif.php';
+
 describe('server notification', () => {
   it('answers every key, the id as a JSON number', async () => {
-    const app = await testServer();
-    const res = await app.inject({ method: 'GET', url: '/content/app/api/topcontentnotif.php' });
+    const app = await testServer({ mode: 'development', dbFile: ':memory:' });
+    const res = await app.inject({ method: 'GET', url: NOTIFICATION });
     expect(res.statusCode).toBe(200);
     const { notif_id: id, ...texts } = res.json<Record<string, unknown>>();
     expect(Number.isInteger(id)).toBe(true);
     expect(Object.keys(texts).sort()).toEqual(['notif_action', 'notif_banner', 'notif_date', 'notif_text', 'notif_title', 'notif_url']);
     expect(Object.values(texts).every((value) => typeof value === 'string')).toBe(true);
+  });
+
+  it('in test mode announces nothing until a test sets an answer, null included, and again after reset', async () => {
+    const app = await testServer();
+    const answer = async () => (await app.inject(NOTIFICATION)).body;
+    expect(await answer()).toBe('null');
+    await postText(app, '/__test/notification', { answer: { notif_id: 7 } });
+    expect(await answer()).toBe('{"notif_id":7}');
+    await postText(app, '/__test/notification', { answer: null });
+    expect(await answer()).toBe('null');
+    await postText(app, '/__test/notification', { answer: 'x' });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await answer()).toBe('null');
+    expect((await postText(app, '/__test/notification', { notif_id: 7 })).statusCode).toBe(400);
   });
 });

@@ -123,10 +123,15 @@ describe('push messages', () => {
       token,
       /** The next data event, parsed. */
       async next(): Promise<unknown> {
-        while (!/^data: .*\n\n/m.test(received)) received += new TextDecoder().decode((await reader.read()).value);
-        const match = /^data: (.*)\n\n/m.exec(received)!;
+        return (await this.nextEvent()).data;
+      },
+      /** The next data event with its name (none for a plain message). */
+      async nextEvent(): Promise<{ event: string | undefined; data: unknown }> {
+        const EVENT = /^(?:event: (.*)\n)?data: (.*)\n\n/m;
+        while (!EVENT.test(received)) received += new TextDecoder().decode((await reader.read()).value);
+        const match = EVENT.exec(received)!;
         received = received.slice(match.index + match[0].length);
-        return JSON.parse(match[1]!);
+        return { event: match[1], data: JSON.parse(match[2]!) };
       },
       app,
     };
@@ -145,6 +150,29 @@ describe('push messages', () => {
     await postText(app, '/__test/push', { message: { data: { t: '1' } } });
     expect(await one.next()).toEqual({ messageId: expect.any(String), data: { t: '1' } });
     expect(await two.next()).toEqual({ messageId: expect.any(String), data: { t: '1' } });
+  });
+
+  it('sends a tapped notification as an "opened" event, queued ones too', async () => {
+    const app = await testServer();
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const device = await openStream(app, base);
+    await postText(app, '/__test/push', { source: 'opened', message: { messageId: 'm2', data: { w: '1' } } });
+    expect(await device.nextEvent()).toEqual({ event: 'opened', data: { messageId: 'm2', data: { w: '1' } } });
+    await postText(app, '/__test/push', { message: { messageId: 'm3', data: {} } });
+    expect(await device.nextEvent()).toEqual({ event: undefined, data: { messageId: 'm3', data: {} } });
+  });
+
+  it('hands the start message to the next registration only, and forgets it at reset', async () => {
+    const app = await testServer();
+    const register = async () => (await postText(app, '/push/register', { appId: 'app' })).json();
+    const message = { messageId: 's1', data: { w: '31', l: 'https://example.com' }, notification: { title: 'Hi' } };
+    expect((await postText(app, '/__test/push', { source: 'start', message })).json()).toEqual({ startMessage: true });
+    expect(await register()).toEqual({ token: expect.any(String), startMessage: message });
+    expect(await register()).toEqual({ token: expect.any(String) });
+    await postText(app, '/__test/push', { source: 'start', message });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await register()).toEqual({ token: expect.any(String) });
+    expect((await postText(app, '/__test/push', { source: 'later', message })).statusCode).toBe(400);
   });
 
   it('refuses unknown tokens', async () => {

@@ -6,6 +6,8 @@ import { resetDatabase } from './db.js';
 import type { PushHub } from './push_hub.js';
 import { badRequest, HttpError } from './http_error.js';
 import { subscriptionAnswer } from './backends/outreach.js';
+import { clearTopContentPatch, topContentTestRoutes } from './backends/home_feeds.js';
+import { clearServerNotification, serverNotificationTestRoutes } from './backends/server_notification.js';
 import { pointsText, setSubscription } from './subscriptions.js';
 
 export const TEST_PREFIX = '/__test';
@@ -154,6 +156,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls,
         resetDatabase(db);
         controls.clear();
         push.clearQueues();
+        clearTopContentPatch(db);
+        clearServerNotification(db);
         return { message: 'Reset done' };
       });
 
@@ -167,8 +171,17 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls,
         const token = fields.token === undefined ? undefined : textField(fields, 'token');
         if (fields.token !== undefined && token === undefined) throw badRequest('token must be a text');
         if (token !== undefined && !push.isRegistered(token)) throw new HttpError(404, { message: 'Unknown push token' });
-        return { delivered: push.send(token, parsePushMessage(fields.message)) };
+        const source = fields.source ?? 'foreground';
+        if (source === 'start') {
+          push.setStartMessage(parsePushMessage(fields.message));
+          return { startMessage: true };
+        }
+        if (source !== 'foreground' && source !== 'opened') throw badRequest('source must be "foreground", "opened" or "start"');
+        return { delivered: push.send(token, parsePushMessage(fields.message), source) };
       });
+
+      topContentTestRoutes(scope, db);
+      serverNotificationTestRoutes(scope, db);
 
       scope.get('/requests', async (request) => ({ requests: controls.requests(queryText(request.query, 'path')) }));
 

@@ -56,10 +56,15 @@ export const settings = {
   paymentsBase: baseAddress('PAYMENTS_BASE', `${LOCAL}/payments`),
   /** The programme's default live stream (an HLS playlist). */
   defaultLiveStreamUrl: setting('DEFAULT_LIVE_STREAM_URL', `${LOCAL}/live/hls/0123456789abcdef0123456789abcdef/index.m3u8`),
+  /** The Quorin TV item's card picture. */
+  quorinTvCardPictureUrl: setting('QUORIN_TV_CARD_PICTURE_URL', `${LOCAL}/tv/images/programmes/0.svg`),
   /** Web sites opened from the drawer, the More tab and the home. */
   dremilSiteUrl: setting('DREMIL_SITE_URL', `${LOCAL}/sites/dremil/`),
   moravelsSiteUrl: setting('MORAVELS_SITE_URL', `${LOCAL}/sites/moravels/`),
   livePrayerSiteUrl: setting('LIVE_PRAYER_SITE_URL', `${LOCAL}/sites/prayer/`),
+  /** Pictures of the home's healing card and prayer section, on the media CDN. */
+  healingCardPictureUrl: setting('HEALING_CARD_PICTURE_URL', `${LOCAL}/media/images/minister_praying.jpg`),
+  prayerEventPictureUrl: setting('PRAYER_EVENT_PICTURE_URL', `${LOCAL}/media/images/prayer_event.jpg`),
   appStorePageUrl: setting('APP_STORE_PAGE_URL', `${LOCAL}/sites/store/`),
   /** Addresses under this prefix never load inside the in-app web page. */
   webViewBlockedPrefix: setting('WEBVIEW_BLOCKED_PREFIX', 'https://www.youtube.com/'),

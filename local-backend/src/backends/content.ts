@@ -1,16 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldsOf, queryText, textField } from '../body.js';
+import type { Db } from '../db.js';
 import { HttpError, requireApiKey } from '../http_error.js';
 import { normaliseEmail, signUp } from '../members.js';
+import { addCommentRoutes } from './add_comment.js';
 import { contentItemRoutes } from './content_items.js';
+import { serverNotificationRoutes } from './server_notification.js';
+import { homeFeedRoutes } from './home_feeds.js';
 import type { BackendRoutes } from './context.js';
+import { libraryRoutes, newestPosts } from './library.js';
 import { ownOrigin } from './tv.js';
 
 /** The content backend: sign-up, milestones (and later the content feeds). */
 export const contentRoutes: BackendRoutes = (scope, { db, options }) => {
-  latestContentRoutes(scope);
-  serverNotificationRoutes(scope);
+  latestContentRoutes(scope, db);
+  serverNotificationRoutes(scope, db, options);
   contentItemRoutes(scope, db);
+  libraryRoutes(scope, db);
+  addCommentRoutes(scope, db);
+  homeFeedRoutes(scope, db);
 
   scope.post('/app/api/signup6.php', async (request) => {
     const fields = fieldsOf(request.body);
@@ -45,51 +53,22 @@ export const contentRoutes: BackendRoutes = (scope, { db, options }) => {
   });
 };
 
-type ContentPost = Record<string, string>;
+/** The categories the home feed reads. */
+const LATEST_CATEGORIES = [1, 2, 3, 5, 20, 30] as const;
+/** More posts per list than the app keeps, so its limits show. */
+const LATEST_PER_CATEGORY = 12;
 
-/** The categories the home feed reads, with the title of their sample posts. */
-const LATEST_CATEGORIES: ReadonlyArray<readonly [string, string]> = [
-  ['1', 'Miracle video'], ['2', 'Healing magazine'], ['3', 'Divine health confession'],
-  ['5', 'Blog post'], ['20', 'Service rebroadcast'], ['30', 'Documentary'],
-];
-
-/** A small, fixed catalogue: more posts than the app keeps, so its limits show; every value a text. */
-function latestContentFeed(origin: string): Record<string, ContentPost[]> {
-  const feed: Record<string, ContentPost[]> = {};
-  LATEST_CATEGORIES.forEach(([category, title], categoryIndex) => {
-    feed[category] = Array.from({ length: 12 }, (_, i) => ({
-      content_id: String(5000 + categoryIndex * 100 + i),
-      title: `${title} ${i + 1}`,
-      content_description: `<p>${title} ${i + 1}: a sample of the programme's content.</p>`,
-      content_date: `2025-06-${String(28 - i).padStart(2, '0')} 09:00:00`,
-      content_data: `${origin}/media/videos/sample-15s.mp4`,
-      thumbnail: `${origin}/media/images/hunemagapp2.jpg`,
-      views: String(100 + i),
-      category_id: category,
-    }));
-  });
-  return feed;
+/** The newest posts of each category of the catalogue, so every item of the feed can be fetched by id. */
+function latestContentFeed(db: Db, origin: string): Record<string, Array<Record<string, string>>> {
+  return Object.fromEntries(LATEST_CATEGORIES.map((category) => [String(category), newestPosts(db, origin, LATEST_PER_CATEGORY, category)]));
 }
 
 /** The latest-content feed: a static file for English, a dynamic page for other languages. */
-function latestContentRoutes(scope: FastifyInstance): void {
-  scope.get('/app/api/content/latest_content.json', async (request) => latestContentFeed(ownOrigin(request)));
+function latestContentRoutes(scope: FastifyInstance, db: Db): void {
+  scope.get('/app/api/content/latest_content.json', async (request) => latestContentFeed(db, ownOrigin(request)));
   // the stand-in has one catalogue for every language; it only insists that a language is named
   scope.get('/app/api/content/latest_content.php', async (request) => {
     if (queryText(request.query, 'l') === '') throw new HttpError(400, { message: 'l is required' });
-    return latestContentFeed(ownOrigin(request));
+    return latestContentFeed(db, ownOrigin(request));
   });
-}
-
-/** The one in-app notification the programme publishes; its id is a JSON number. */
-function serverNotificationRoutes(scope: FastifyInstance): void {
-  scope.get('/app/api/topcontentnotif.php', async (request) => ({
-    notif_id: 1,
-    notif_banner: `${ownOrigin(request)}/media/images/hunemagapp2.jpg`,
-    notif_text: 'Join the healing service this Sunday, live in the app.',
-    notif_title: 'Healing service',
-    notif_date: '2025-06-28',
-    notif_action: 'Watch live',
-    notif_url: 'https://example.org/live',
-  }));
 }

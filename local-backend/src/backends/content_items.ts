@@ -4,7 +4,7 @@ import type { Db } from '../db.js';
 import { HttpError } from '../http_error.js';
 import { ownOrigin } from './tv.js';
 
-interface ContentRow {
+export interface ContentRow {
   content_id: number;
   title: string;
   content_description: string | null;
@@ -20,7 +20,7 @@ interface ContentRow {
  * A content post as the app reads it: every value a JSON text, ids included; empty columns are
  * left out rather than sent as null. Media paths on this server become full addresses.
  */
-function contentPost(row: ContentRow, origin: string): Record<string, string> {
+export function contentPost(row: ContentRow, origin: string): Record<string, string> {
   const address = (path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
   const post: Record<string, string> = {
     content_id: String(row.content_id),

@@ -2,10 +2,12 @@ import { contentRoutes } from './content.js';
 import type { BackendRoutes } from './context.js';
 import { listsRoutes } from './lists.js';
 import { liveRoutes } from './live.js';
+import { magazineRoutes } from './magazine.js';
 import { mediaRoutes } from './media.js';
 import { onlineClassRoutes } from './onlineclass.js';
 import { outreachRoutes } from './outreach.js';
 import { pushRoutes } from './push.js';
+import { shopRoutes } from './shop.js';
 import { sitesRoutes } from './sites.js';
 import { ssoRoutes } from './sso.js';
 import { tvRoutes } from './tv.js';
@@ -22,12 +24,12 @@ export const BACKENDS: readonly Backend[] = [
   { prefix: '/onlineclass', routes: onlineClassRoutes },
   { prefix: '/outreach', routes: outreachRoutes },
   { prefix: '/lists', routes: listsRoutes },
-  { prefix: '/magazine' },
+  { prefix: '/magazine', routes: magazineRoutes },
   { prefix: '/events' },
   { prefix: '/tv', routes: tvRoutes },
   { prefix: '/sso', routes: ssoRoutes },
   { prefix: '/tandrel-accounts' },
-  { prefix: '/shop' },
+  { prefix: '/shop', routes: shopRoutes },
   { prefix: '/marvit' },
   { prefix: '/dolvens-pay' },
   { prefix: '/media', routes: mediaRoutes },

@@ -5,6 +5,7 @@ import { sendPage } from '../html.js';
 import { normaliseEmail } from '../members.js';
 import { policyPage, programmesPage } from '../pages/onlineclass_pages.js';
 import type { BackendRoutes } from './context.js';
+import { salvationRoutes } from './salvation.js';
 
 /** How the class backend words a registration it cannot take; it answers it with status 200. */
 export const INVALID_INPUT = 'Invalid input data';
@@ -49,6 +50,7 @@ function saveStudent(db: Db, student: Student): boolean {
 
 /** The online-class backend and its site. */
 export const onlineClassRoutes: BackendRoutes = (scope, { db }) => {
+  salvationRoutes(scope, db);
   scope.get('/policy.php', async (_request, reply) => sendPage(reply, policyPage()));
   scope.get('/programs', async (_request, reply) => sendPage(reply, programmesPage()));
 

@@ -6,7 +6,8 @@ import type { BackendRoutes } from './context.js';
 export const pushRoutes: BackendRoutes = (scope, { push }) => {
   scope.post('/register', async (request) => {
     if (!textField(fieldsOf(request.body), 'appId')) throw badRequest('appId is required');
-    return { token: push.register() };
+    const startMessage = push.takeStartMessage();
+    return { token: push.register(), ...(startMessage ? { startMessage } : {}) };
   });
 
   scope.get('/events', (request, reply) => {

@@ -4,6 +4,8 @@ import { sendPage } from '../html.js';
 import { badRequest } from '../http_error.js';
 import { noticePage, postMessagePage, sendSignInPage, tvSignInPage } from '../pages/sso_pages.js';
 import { schedulePage } from '../pages/tv_pages.js';
+import { tvLiveRoutes } from './tv_live.js';
+import { magazineCoverRoute } from './magazine.js';
 import type { BackendRoutes } from './context.js';
 import { accountChoices, appOriginParam, findAccount, type TandrelAccount } from './sso.js';
 
@@ -16,7 +18,7 @@ function printMessage(account: TandrelAccount): { channel: 'Print'; message: str
 }
 
 /** The four local live streams, by stream key. */
-const STREAM_KEYS = {
+export const STREAM_KEYS = {
   english: '0123456789abcdef0123456789abcdef',
   french: '1a2b3c4d5e6f708192a3b4c5d6e7f801',
   spanish: '2b3c4d5e6f708192a3b4c5d6e7f8091a',
@@ -53,7 +55,9 @@ function languageStreams(origin: string): unknown[] {
 }
 
 /** The TV site. */
-export const tvRoutes: BackendRoutes = (scope) => {
+export const tvRoutes: BackendRoutes = (scope, context) => {
+  tvLiveRoutes(scope, context);
+  magazineCoverRoute(scope, context);
   scope.get('/fresh/languages_content.json', async (request) => languageStreams(ownOrigin(request)));
 
   scope.get('/fresh/scheduleapp.php', async (_request, reply) => sendPage(reply, schedulePage()));

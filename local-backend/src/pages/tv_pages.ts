@@ -1,6 +1,6 @@
 import type { PageOptions } from '../html.js';
 
-const SCHEDULE: ReadonlyArray<readonly [time: string, programme: string]> = [
+export const SCHEDULE: ReadonlyArray<readonly [time: string, programme: string]> = [
   ['06:00', 'Morning Devotion'],
   ['08:00', 'Healing Class Live'],
   ['10:30', 'Testimonies Hour'],

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
+import { testSetting } from '../test_settings';
 
 /** The availability statuses of the platform's Google API service. */
 export type PlayServicesStatus =
@@ -31,12 +32,13 @@ export async function isGooglePlayServicesAvailable(service: PlayServices = sour
 }
 
 /**
- * A browser has no Play services; a development setting lets the local push stand-in play them.
- * The Android build has no availability plugin, so it reports what the build says it ships with.
+ * A browser has no Play services; a development setting (or, in the e2e build, a test setting)
+ * lets the local push stand-in play them. The Android build has no availability plugin, so it
+ * reports what the build says it ships with.
  */
 const buildPlayServices: PlayServices = {
   async status() {
-    if (settings.playServicesAvailable) return 'success';
+    if (settings.playServicesAvailable || testSetting('playServices', false)) return 'success';
     return Capacitor.isNativePlatform() ? 'serviceMissing' : 'notAvailableOnPlatform';
   },
 };

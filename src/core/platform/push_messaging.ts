@@ -70,15 +70,26 @@ abstract class MessagingBase {
   }
 }
 
+function eventMessage(event: MessageEvent<string>): PushMessage | undefined {
+  try {
+    return readPushMessage(JSON.parse(event.data));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser build's messaging service: the local backend's push stand-in hands out a token
  * and streams messages for it. A message that arrives while the page is hidden goes to the
  * background handler and is shown as a system notification; tapping it counts as opening it.
+ * The stand-in can also send a notification as already tapped, and hand the registration the
+ * message whose notification started the app.
  */
 export class LocalPushMessaging extends MessagingBase implements PushMessaging {
   private background: BackgroundHandler | undefined;
   private token: Promise<string | null> | undefined;
   private source: EventSource | undefined;
+  private initial: PushMessage | null = null;
 
   setBackgroundMessageHandler(handler: BackgroundHandler): void {
     this.background = handler;
@@ -108,12 +119,17 @@ export class LocalPushMessaging extends MessagingBase implements PushMessaging {
   async setForegroundPresentationOptions(): Promise<void> {}
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    await this.token?.catch(() => null);
+    const message = this.initial;
+    this.initial = null;
+    return message;
   }
 
   private async register(): Promise<string | null> {
     const response = await http.postText(apiUrl(settings.pushServiceBase, '/register'), JSON.stringify({ appId: 'org.brenmoor.app' }));
-    const token = readText(asMap(jsonBody(response)), 'token');
+    const answer = asMap(jsonBody(response));
+    this.initial = readPushMessage(answer?.startMessage) ?? null;
+    const token = readText(answer, 'token');
     if (!token) return null;
     this.listen(token);
     return token;
@@ -123,15 +139,13 @@ export class LocalPushMessaging extends MessagingBase implements PushMessaging {
     if (typeof EventSource === 'undefined') return;
     this.source = new EventSource(apiUrl(settings.pushServiceBase, '/events', { token }));
     this.source.onmessage = (event: MessageEvent<string>) => {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(event.data);
-      } catch {
-        return;
-      }
-      const message = readPushMessage(parsed);
+      const message = eventMessage(event);
       if (message) this.deliver(message);
     };
+    this.source.addEventListener('opened', (event: MessageEvent<string>) => {
+      const message = eventMessage(event);
+      if (message) this.opened.emit(message);
+    });
   }
 
   private deliver(message: PushMessage): void {

@@ -10,6 +10,10 @@ import { StoreKeys } from './store_keys';
 export class EarnedItemList {
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
+  /**
+   * The stored ids. A value that is not a JSON list (a damaged or foreign write) reads as an
+   * empty list and is replaced at the next append, so it cannot switch every reward off.
+   */
   ids(): string[] {
     return this.store.getStringList(StoreKeys.earnedItemIds) ?? [];
   }

@@ -9,6 +9,8 @@ import { setScreenLink } from '../route/screen_links';
 import { settings } from '../settings';
 import { earnedItemList } from '../storage/earned_item_list';
 import { keyValueStore } from '../storage/key_value_store';
+import { register, stateRegistry } from '../state/registry';
+import { Comments } from '../../features/home/provider/comments_provider';
 import {
   showCommentSheet,
   showCongratDailyDose,
@@ -30,12 +32,14 @@ beforeEach(async () => {
   launcher = new FakeUrlLauncher();
   previousLauncher = setUrlLauncher(launcher);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  stateRegistry.registerAll([register(Comments, () => new Comments())]);
   render(<OverlayHost />);
 });
 
 afterEach(() => {
   act(() => overlays.closeAll());
   setUrlLauncher(previousLauncher);
+  stateRegistry.clear();
 });
 
 function show<T>(open: () => T): T {
@@ -223,6 +227,23 @@ describe('comment sheet', () => {
     );
     const entries = screen.getAllByRole('listitem');
     expect(entries.map((entry) => entry.textContent)).toEqual(['Ada ObiAmen <script>x()</script>3 hours ago', 'TundeGlory']);
+  });
+
+  it("opened while loading shows the item's thread once it arrives, never another item's", () => {
+    const shared = stateRegistry.lookup(Comments);
+    show(() => showCommentSheet([], true, '291'));
+    const hold = (contentId: number, comment: string) =>
+      act(() => {
+        shared.comments = [{ fullname: 'Ada', comment, timestamp: '' }];
+        shared.contentId = contentId;
+        shared.notifyListeners();
+      });
+    hold(12, 'Another item');
+    expect(screen.getByRole('status', { name: 'Loading comments' })).toBeInTheDocument();
+    expect(screen.queryByText('Another item')).toBeNull();
+    hold(291, 'Live thread');
+    expect(screen.getByText('Live thread')).toBeInTheDocument();
+    expect(composer()).toBeInTheDocument();
   });
 
   it('opens the privacy page in the browser view and closes with its button', () => {

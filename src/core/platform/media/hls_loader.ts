@@ -19,9 +19,15 @@ export function loadHls(): Promise<HlsModule> {
 
 const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
 
-/** Whether the element plays HLS itself (Safari, some WebViews); then hls.js is not needed. */
+/**
+ * Whether HLS is left to the element itself: only where hls.js cannot run (no Media Source
+ * Extensions) and the element can. Where both could, hls.js plays, so every build reports a
+ * broken or stalled stream the same way; some built-in players retry a missing playlist for
+ * ever without telling the page.
+ */
 export function playsHlsNatively(video: HTMLMediaElement): boolean {
-  return video.canPlayType(HLS_MIME_TYPE) !== '';
+  const hasMediaSource = typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+  return !hasMediaSource && video.canPlayType(HLS_MIME_TYPE) !== '';
 }
 
 /**

@@ -93,12 +93,24 @@ describe('HtmlVideoPlayer', () => {
     expect(player.element.getAttribute('src')).toBeNull();
   });
 
-  it('leaves a playlist to the browser where it plays HLS itself', async () => {
+  it('leaves a playlist to the browser only where it plays HLS itself and hls.js cannot run', async () => {
     const { player, attachHls } = rig({}, {}, true);
     void player.initialize();
     await flush();
     expect(attachHls).not.toHaveBeenCalled();
     expect(player.element.getAttribute('src')).toBe(STREAM);
+  });
+
+  it('prefers hls.js where the browser has both its own HLS and Media Source Extensions', async () => {
+    vi.stubGlobal('MediaSource', class {});
+    try {
+      const { player, attachHls } = rig({}, {}, true);
+      void player.initialize();
+      await flush();
+      expect(attachHls).toHaveBeenCalledWith(player.element, STREAM, HEADERS, expect.any(Function));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('is initialised once the size and duration are known; the shape is 1.0 until then', async () => {

@@ -36,8 +36,14 @@ function browserDeps(): VisibilityDeps {
  * page holding it is hidden under another page: a covered page may keep its layout box during a
  * transition, so the observer alone would call it visible. Returns the function that stops it.
  * Where the browser has no IntersectionObserver the element counts as fully visible.
+ * A view with rules at other fractions passes its own `thresholds`.
  */
-export function observeVisibleFraction(element: Element, onFraction: (fraction: number) => void, deps: VisibilityDeps = browserDeps()): () => void {
+export function observeVisibleFraction(
+  element: Element,
+  onFraction: (fraction: number) => void,
+  deps: VisibilityDeps = browserDeps(),
+  thresholds: readonly number[] = VISIBILITY_THRESHOLDS,
+): () => void {
   let ratio = 1;
   let lastReported: number | undefined;
   const page = element.closest('.ion-page');
@@ -58,7 +64,7 @@ export function observeVisibleFraction(element: Element, onFraction: (fraction: 
       ratio = entry.isIntersecting ? entry.intersectionRatio : 0;
       report();
     },
-    { threshold: [...VISIBILITY_THRESHOLDS] },
+    { threshold: [...thresholds] },
   );
   intersection.observe(element);
   let pageWatch: MutationObserver | undefined;

@@ -1,5 +1,7 @@
 import { closeCircle } from 'ionicons/icons';
 import { DraggableSheet } from '../../route/draggable_sheet';
+import { useWatch } from '../../state/hooks';
+import { Comments } from '../../../features/home/provider/comments_provider';
 import type { Comment } from '../../../features/home/data/comment';
 import { AddCommentWidget } from '../../../features/library/presentation/widgets/add_comment_widget';
 import { timeAgo } from '../time_ago';
@@ -21,7 +23,7 @@ function CommentEntry({ comment }: { comment: Comment }) {
 }
 
 function CommentList({ comments, isLoading }: { comments: readonly Comment[]; isLoading: boolean }) {
-  if (isLoading) return <div className="comment-sheet__shimmer" role="status" aria-label="Loading comments" />;
+  if (isLoading) return <div className="comment-sheet__shimmer shimmer" role="status" aria-label="Loading comments" />;
   if (comments.length === 0) return <p className="comment-sheet__empty">Be the first to write a comment</p>;
   return (
     <ul className="comment-sheet__entries">
@@ -48,6 +50,11 @@ export function CommentSheet({
   sheet: { close(): void };
   onOpenPolicy: () => void;
 }) {
+  // the host's list may still be loading when the sheet opens: once the shared list holds this
+  // item's thread it is shown, and never the thread of another item a screen fetched meanwhile
+  const held = useWatch(Comments).commentsFor(Number(contentId));
+  const shown = held ?? comments;
+  const loading = held === undefined && isLoading;
   return (
     <DraggableSheet handle={sheet} className="comment-sheet">
       <div className="comment-sheet__header" data-sheet-grip>
@@ -57,7 +64,7 @@ export function CommentSheet({
         </button>
       </div>
       <div className="comment-sheet__body">
-        {!isLoading && (
+        {!loading && (
           <>
             <AddCommentWidget contentId={contentId} />
             <p className="comment-sheet__policy">
@@ -76,7 +83,7 @@ export function CommentSheet({
           </>
         )}
         <div className="comment-sheet__list">
-          <CommentList comments={comments} isLoading={isLoading} />
+          <CommentList comments={shown} isLoading={loading} />
         </div>
       </div>
     </DraggableSheet>

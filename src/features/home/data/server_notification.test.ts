@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { MemoryBackend } from '../../../core/storage/preferences_backend';
 import { StoreKeys } from '../../../core/storage/store_keys';
 import { setupMswServer } from '../../../test/msw_server';
+import { HomeScreenState } from '../presentation/screens/home_screen_state';
 import type { InAppNotification } from './in_app_notification';
 import { ServerNotificationLoader } from './server_notification';
 
@@ -28,6 +29,7 @@ const server = setupMswServer();
 let earned: EarnedItemList;
 let shown: InAppNotification[];
 let log: ReturnType<typeof vi.spyOn>;
+let home: HomeScreenState;
 
 beforeEach(async () => {
   const store = new KeyValueStore(new MemoryBackend({ [StoreKeys.earnedItemIds]: JSON.stringify(['7', '13']) }));
@@ -35,10 +37,11 @@ beforeEach(async () => {
   earned = new EarnedItemList(store);
   shown = [];
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  home = new HomeScreenState();
 });
 
 function loader(): ServerNotificationLoader {
-  return new ServerNotificationLoader({
+  return new ServerNotificationLoader(home, {
     client: http,
     earned,
     showSheet: (notification) => shown.push(notification),
@@ -53,11 +56,11 @@ describe('ServerNotificationLoader', () => {
     answer(() => HttpResponse.json(NOTICE));
     const notifications = loader();
     let rebuilt = 0;
-    notifications.addListener(() => rebuilt++);
+    home.addListener(() => rebuilt++);
     await notifications.getNotification();
     expect(shown).toEqual([NOTICE]);
-    expect(notifications.notification).toEqual(NOTICE);
-    expect(notifications.alreadySeen).toBe(false);
+    expect(home.serverNotification).toEqual(NOTICE);
+    expect(home.serverNotificationSeen).toBe(false);
     expect(rebuilt).toBe(1);
   });
 
@@ -66,7 +69,7 @@ describe('ServerNotificationLoader', () => {
     const notifications = loader();
     await notifications.getNotification();
     expect(shown).toEqual([]);
-    expect(notifications.alreadySeen).toBe(true);
+    expect(home.serverNotificationSeen).toBe(true);
 
     answer(() => HttpResponse.json(NOTICE));
     await earned.append('42');
@@ -87,15 +90,17 @@ describe('ServerNotificationLoader', () => {
     const notifications = loader();
     await expect(notifications.getNotification()).resolves.toBeUndefined();
     expect(shown).toEqual([]);
-    expect(notifications.notification).toBeNull();
+    expect(home.serverNotification).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching the server notification: /));
   });
 
-  it('shows nothing and logs no error for a JSON null', async () => {
-    answer(() => HttpResponse.json(null));
+  it('stops at a JSON null without logging an error, and does not offer the earlier notification again', async () => {
+    answer(() => HttpResponse.json(NOTICE));
     const notifications = loader();
     await notifications.getNotification();
-    expect(shown).toEqual([]);
+    answer(() => HttpResponse.json(null));
+    await notifications.getNotification();
+    expect(shown).toEqual([NOTICE]);
     expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Error fetching/));
   });
 });

@@ -2,7 +2,6 @@ import { http, jsonBody, type HttpClient } from '../../../core/http/http_client'
 import { HttpException, describeError } from '../../../core/http/http_exception';
 import { apiUrl } from '../../../core/http/url';
 import { settings } from '../../../core/settings';
-import { Notifier } from '../../../core/state/notifier';
 import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
 import { showNotificationSheet } from '../../../core/utils/custom_snackbar';
 import { readInAppNotification, type InAppNotification } from './in_app_notification';
@@ -21,20 +20,25 @@ const defaultDeps = (): ServerNotificationDeps => ({
   contentBase: settings.contentBase,
 });
 
+/** Where the loader keeps what it read: the home screen's state. */
+export interface ServerNotificationHolder {
+  /** The last notification read. */
+  serverNotification: InAppNotification | null;
+  /** Whether this device has already seen `serverNotification`. */
+  serverNotificationSeen: boolean;
+  changed(): void;
+}
+
 /**
  * The programme's one in-app notification, loaded by the home screen at every home load.
  * It is offered until the member has acted on it or closed it: the sheet records the id in
  * the earned-item list, and an id found there is not shown again on this device.
  */
-export class ServerNotificationLoader extends Notifier {
-  /** The last notification read. */
-  notification: InAppNotification | null = null;
-  /** Whether this device has already seen `notification`. */
-  alreadySeen = false;
-
-  constructor(private readonly deps: ServerNotificationDeps = defaultDeps()) {
-    super();
-  }
+export class ServerNotificationLoader {
+  constructor(
+    private readonly holder: ServerNotificationHolder,
+    private readonly deps: ServerNotificationDeps = defaultDeps(),
+  ) {}
 
   /** Never fails: a broken or missing answer is logged and shows nothing. */
   async getNotification(): Promise<void> {
@@ -50,15 +54,15 @@ export class ServerNotificationLoader extends Notifier {
       console.log(`Error fetching the server notification: ${describeError(error)}`);
       return;
     }
-    this.notification = notification;
+    this.holder.serverNotification = notification;
     await this.updateNotifcationStatus(String(notification.notif_id));
-    if (!this.alreadySeen) this.deps.showSheet(notification);
+    if (!this.holder.serverNotificationSeen) this.deps.showSheet(notification);
   }
 
   /** `id` is the notification id in decimal, as the sheet records it. */
   updateNotifcationStatus(id: string): Promise<void> {
-    this.alreadySeen = this.deps.earned.has(id);
-    this.notifyListeners();
+    this.holder.serverNotificationSeen = this.deps.earned.has(id);
+    this.holder.changed();
     return Promise.resolve();
   }
 }

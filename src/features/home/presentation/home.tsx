@@ -2,7 +2,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { useMemo, type ReactNode } from 'react';
 import { device } from '../../../core/platform/device';
 import { pushTo } from '../../../core/route/app_routes';
-import { useDoubleBackToExit } from '../../../core/route/use_double_back_exit';
 import { screenLink, type ScreenLinkName } from '../../../core/route/screen_links';
 import { useNotifier, useWatch } from '../../../core/state/hooks';
 import { AppIcons } from '../../../core/theme/app_icons';
@@ -30,11 +29,13 @@ function openTab(index: number): void {
   if (build) void pushTo(build());
 }
 
-/** The home shell: the home screen and, on screens tall enough, the five-tab bar. */
+/**
+ * The home shell: the home screen and, on screens tall enough, the five-tab bar. The back key's
+ * exit rule belongs to the home screen, which also keeps the exit state it shows.
+ */
 export function Home({ homeScreen }: { homeScreen?: ReactNode }) {
   const { height } = useScreenSize();
   useWatch(HomeProvider);
-  useDoubleBackToExit();
   const bar = useMemo(() => new BottomBarController(openTab, () => void device.selectionClick()), []);
   return (
     <>

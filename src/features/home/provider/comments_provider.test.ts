@@ -61,3 +61,19 @@ it('keeps the old list when the request fails', async () => {
   expect(comments.comments).toBe(OLD);
   expect(notified).toBe(0);
 });
+
+it('gives the held list only to the item it belongs to, the last answer winning', async () => {
+  expect(comments.commentsFor(291)).toBeUndefined();
+  server.use(
+    mock.get(COMMENTS, ({ request }) =>
+      HttpResponse.json({ success: 1, posts: [{ fullname: 'Ben', comment: new URL(request.url).searchParams.get('c') }] }),
+    ),
+  );
+  await comments.fetchComments(291);
+  await comments.fetchComments(12);
+  expect(comments.commentsFor(291)).toBeUndefined();
+  expect(comments.commentsFor(12)?.map((c) => c.comment)).toEqual(['12']);
+  answer({ success: 0 });
+  await expect(comments.fetchComments(291)).rejects.toThrow();
+  expect(comments.commentsFor(12)).toBeDefined();
+});

@@ -146,6 +146,8 @@ const scenarios: Scenario[] = [
       expect(rig.manager.controlsOverlay).toMatchObject({ address: B, builtByRefresh: true });
       expect([rig.manager.isReady, rig.manager.isPaused, rig.manager.isRefreshing]).toEqual([true, false, false]);
       expect(fresh.value).toMatchObject({ isPlaying: true, volume: 1 });
+      // the outgoing picture stays for the hand-over, silent
+      expect(old.value.volume).toBe(0);
       await vi.advanceTimersByTimeAsync(HANDOVER_MS - 1);
       expect([old.disposed, oldOverlay?.disposed, refresh.state]).toEqual([false, false, 'pending']);
       await vi.advanceTimersByTimeAsync(1);
@@ -300,7 +302,7 @@ const scenarios: Scenario[] = [
     },
   ],
   [
-    'a pause from before a refresh does not survive it: a refresh plays',
+    'a member\'s pause from before a refresh survives it: the new stream comes up paused',
     async (rig) => {
       await rig.ready(A);
       rig.manager.pauseVideo();
@@ -308,7 +310,7 @@ const scenarios: Scenario[] = [
       await flush();
       rig.player(1).completeOpen();
       await flush();
-      expect([rig.manager.isPaused, rig.player(1).isPlaying]).toEqual([false, true]);
+      expect([rig.manager.isPaused, rig.player(1).isPlaying]).toEqual([true, false]);
     },
   ],
   [

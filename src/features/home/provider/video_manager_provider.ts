@@ -1,3 +1,4 @@
+import { checkOutsideUrl } from '../../../core/utils/url_policy';
 import { redactUrl } from '../../../core/http/url';
 import { device } from '../../../core/platform/device';
 import { createHtmlVideoPlayer } from '../../../core/platform/media/html_video_player';
@@ -228,6 +229,8 @@ export class VideoManager extends Notifier {
   private async runRefresh(address: string): Promise<void> {
     // swap from the player a running start is opening, never beside it
     if (this.startTask) await this.startTask.catch(() => undefined);
+    // a member's pause outlives a stream switch: the new stream comes up paused
+    if (this.isPaused) this.notePause({ remember: true, mute: false });
     const outgoingPlayer = this.videoController;
     const outgoingOverlay = this.controlsOverlay;
     let incoming: VideoPlayer | undefined;
@@ -240,6 +243,8 @@ export class VideoManager extends Notifier {
       this.ensureAlive();
       incoming.setVolume(1);
       outgoingPlayer?.removeListener(this._videoListener);
+      // the old picture stays up for the hand-over, but only one stream is ever heard
+      outgoingPlayer?.setVolume(0);
       this.makeCurrent(incoming);
       this.createControlsOverlay(address, true);
       this.isReady = true;
@@ -284,6 +289,8 @@ export class VideoManager extends Notifier {
   }
 
   private buildPlayer(address: string): VideoPlayer {
+    const check = checkOutsideUrl(address);
+    if (!check.ok) throw new Error(`Live stream address refused: ${check.reason}`);
     const player = this.deps.createPlayer(
       { url: address, format: 'hls', httpHeaders: LIVE_STREAM_HEADERS },
       { pauseInBackground: true },

@@ -1,4 +1,4 @@
-import { readContentPost } from './content_item';
+import { LIST_READING, readContentPost, readContentPostsSkipping, readPostId } from './content_item';
 
 describe('readContentPost', () => {
   it('reads a full post, ids parsed from text', () => {
@@ -33,5 +33,37 @@ describe('readContentPost', () => {
     ['a post that is not an object', 'post'],
   ])('fails on %s', (_case, post) => {
     expect(() => readContentPost(post)).toThrow();
+  });
+});
+
+describe('list answers (search, library)', () => {
+  const EMPTY = { content_id: 0, title: '', content_description: '', content_date: '', content_data: '', views: '0', category_id: 0 };
+
+  it.each([
+    ['widget picture only: thumbnail stays empty', { widget_image: 'w.jpg' }, { thumbnail: '', widget_image: 'w.jpg' }],
+    ['neither picture', {}, { thumbnail: '' }],
+    ['nulls take the defaults', { title: null, views: null, content_id: null }, { thumbnail: '' }],
+  ])('%s', (_case, post, fields) => {
+    expect(readContentPost(post, LIST_READING)).toEqual({ ...EMPTY, ...fields });
+  });
+
+  it('skips the posts it cannot read and keeps the others in order', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const posts = [{ content_id: '1' }, { content_id: 2 }, 'post', { content_id: '3', views: 4 }, { content_id: '5' }];
+    expect(readContentPostsSkipping(posts).map((item) => item.content_id)).toEqual([1, 5]);
+    expect(console.log).toHaveBeenCalledTimes(3);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [{ content_id: '42' }, 42],
+    [{}, 0],
+    [{ content_id: 42 }, undefined],
+    [{ content_id: '4 2' }, undefined],
+    [null, undefined],
+  ])('reads the id of %j as %s', (post, id) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(readPostId(post)).toBe(id);
+    vi.restoreAllMocks();
   });
 });

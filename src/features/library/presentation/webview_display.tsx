@@ -1,11 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { PageRefused } from '../../../core/global/page_refused';
-import { alarm, arrowUpCircle, chevronBack } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { pop } from '../../../core/route/app_routes';
 import { useNotifier, useWatch } from '../../../core/state/hooks';
 import { showCongrats, showSubscribeCall } from '../../../core/utils/custom_snackbar';
 import { UserModel } from '../../home/provider/user_model';
+import { PointsRow } from './widgets/points_row';
 import { WebViewDisplayController, type RewardItem } from './webview_display_controller';
 import './webview_display.css';
 
@@ -56,7 +57,15 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="webview-display">
-          {controller.showRewardRow && <RewardRow controller={controller} />}
+          {controller.showRewardRow && (
+            <PointsRow
+              className="webview-display__reward"
+              countdownText={controller.countdownText}
+              pointsText={controller.pointsText}
+              isFreePlan={controller.isFreePlan}
+              onTap={() => controller.tapRewardRow()}
+            />
+          )}
           {controller.address === undefined ? (
             <PageRefused reason={controller.refusal} />
           ) : (
@@ -77,18 +86,3 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
   );
 }
 
-function RewardRow({ controller }: { controller: WebViewDisplayController }) {
-  const tone = controller.isFreePlan ? 'webview-display__reward--free' : 'webview-display__reward--paid';
-  return (
-    <button type="button" className={`webview-display__reward ${tone}`} onClick={() => controller.tapRewardRow()}>
-      <span className="webview-display__countdown">
-        <IonIcon icon={alarm} aria-hidden="true" />
-        <span>{controller.countdownText}</span>
-      </span>
-      <span className="webview-display__points">
-        <IonIcon icon={arrowUpCircle} aria-hidden="true" />
-        <b>{controller.pointsText}</b>
-      </span>
-    </button>
-  );
-}

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo } from 'react';
 import { pushReplacementTo } from '../../../../core/route/app_routes';
 import { screenLink } from '../../../../core/route/screen_links';
 import { useNotifier } from '../../../../core/state/hooks';
 import { textStyle } from '../../../../core/typography/text_styles';
+import { entrance } from '../../../../core/utils/entrance';
 import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
 import { BackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
 import { HealthCondition } from '../../../orvyonlineclass/data/health_condition';
@@ -24,11 +25,6 @@ function openClassHome(): void {
   if (build) void pushReplacementTo(build());
 }
 
-/** The n-th item of the entrance: each slides up a little after the one before. */
-function entrance(index: number): CSSProperties {
-  return { '--entrance-index': index } as CSSProperties;
-}
-
 /** The health-condition questionnaire: enrols the member in the online healing class. */
 export function HealingCategory() {
   const controller = useMemo(
@@ -40,19 +36,19 @@ export function HealingCategory() {
   const chosen = controller.conditionName ?? '';
   return (
     <IonContent className="healing-category">
-      <div className="healing-category__frame">
+      <div className="blob-page">
         <BackgroundBlob />
-        <main className="healing-category__body">
+        <main className="blob-page__body healing-category__body">
           <img
-            className="healing-category__logo healing-category__item"
+            className="healing-category__logo entrance-rise"
             style={entrance(0)}
             src={assetUrl(AssetsImagesGen.loginLogo)}
             alt="Brenmoor"
           />
-          <h1 id={TITLE_ID} className="healing-category__title healing-category__item" style={{ ...textStyle(20, 600), ...entrance(1) }}>
+          <h1 id={TITLE_ID} className="healing-category__title entrance-rise" style={{ ...textStyle(20, 600), ...entrance(1) }}>
             Please select a health condition below
           </h1>
-          <div className="healing-category__field healing-category__item" style={entrance(2)}>
+          <div className="healing-category__field entrance-rise" style={entrance(2)}>
             <select
               className={chosen === '' ? 'healing-category__select healing-category__select--empty' : 'healing-category__select'}
               aria-labelledby={TITLE_ID}
@@ -73,7 +69,7 @@ export function HealingCategory() {
           </div>
           <button
             type="button"
-            className="healing-category__continue healing-category__item"
+            className="healing-category__continue entrance-rise"
             style={entrance(3)}
             disabled={!controller.canSubmit}
             aria-busy={controller.busy}

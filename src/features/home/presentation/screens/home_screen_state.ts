@@ -1,6 +1,7 @@
 import { Notifier } from '../../../../core/state/notifier';
 import { ValueNotifier } from '../../../../core/state/value_notifier';
 import { settings } from '../../../../core/settings';
+import { testSetting } from '../../../../core/test_settings';
 import type { ContentItem } from '../../../library/data/content_item';
 import type { AdModel } from '../../data/ad_model';
 import type { DailyDoseClass } from '../../data/daily_dose_class';
@@ -55,7 +56,7 @@ export class HomeScreenState extends Notifier {
   dailyInsightLoading = true;
   dailyInsightExpanded = false;
   /** Seconds of open reading left before the daily insight's point; never reset while the home lives. */
-  readonly rewardCountdown = new ValueNotifier(90);
+  readonly rewardCountdown = new ValueNotifier(testSetting('dailyInsightSeconds', 90));
   dailyRewardEarned = false;
   rewardsShopBusy = false;
   /** Kept in memory only, never logged. */

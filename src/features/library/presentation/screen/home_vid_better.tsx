@@ -1,11 +1,123 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { device } from '../../../../core/platform/device';
+import { observeVisibleFraction } from '../../../../core/platform/media/visibility';
+import { pushTo } from '../../../../core/route/app_routes';
+import { appNavigator } from '../../../../core/route/app_navigator';
+import { useRouteAware, useRouteEntry } from '../../../../core/route/route_context';
+import type { RouteEntry } from '../../../../core/route/route_entry';
+import { screenLink } from '../../../../core/route/screen_links';
+import { useNotifier, useRead } from '../../../../core/state/hooks';
 import type { AdModel } from '../../../home/data/ad_model';
+import { VideoManager } from '../../../home/provider/video_manager_provider';
+import { WebViewDisplay } from '../webview_display';
+import { PictureInPictureButton } from '../widgets/picture_in_picture_button';
+import { HomeLiveControls } from './home_live_controls';
+import { HomeVidBetterAd } from './home_vid_better_ad';
+import { HomeVidBetterController, PANEL_VISIBILITY_THRESHOLDS } from './home_vid_better_controller';
+import { HomeVidBetterMiniPlayer } from './home_vid_better_mini_player';
+import './home_vid_better.css';
 
 export interface HomeVidBetterProps {
   url: string;
   ad: AdModel | null;
 }
 
-/** The home's live panel. */
-export function HomeVidBetter({ url }: HomeVidBetterProps) {
-  return <div className="home-vid-better" data-url={url} />;
+function openGive(): boolean {
+  const build = screenLink('give');
+  if (!build) return false;
+  void pushTo(build());
+  return true;
+}
+
+function openWebPage(url: string, title: string): void {
+  void pushTo(<WebViewDisplay ctaUrl={url} title={title} />);
+}
+
+function useController(url: string, ad: AdModel | null, route: RouteEntry | undefined): HomeVidBetterController | undefined {
+  const manager = useRead(VideoManager);
+  const [controller, setController] = useState<HomeVidBetterController>();
+  const latest = useRef({ url, ad });
+  latest.current = { url, ad };
+  useEffect(() => {
+    const created = new HomeVidBetterController(latest.current.url, latest.current.ad, {
+      manager,
+      // outside a page (a test host) the view counts as on top
+      isCurrentPage: () => !route || appNavigator.top?.id === route.id,
+      openGive,
+      openWebPage,
+    });
+    setController(created);
+    created.start();
+    const stopLifecycle = device.onAppStateChange((active) => created.appStateChanged(active));
+    return () => {
+      stopLifecycle();
+      created.dispose();
+    };
+  }, [manager, route]);
+  useEffect(() => {
+    controller?.update(url, ad);
+  }, [controller, url, ad]);
+  return controller;
+}
+
+/** The home's live panel: the shared live stream, its pre-roll advert and its mini player. */
+export function HomeVidBetter({ url, ad }: HomeVidBetterProps) {
+  const route = useRouteEntry();
+  const controller = useController(url, ad, route);
+  const panel = useRef<HTMLDivElement | null>(null);
+  useRouteAware({ didPopNext: () => controller?.didPopNext() });
+  useEffect(() => {
+    const element = panel.current;
+    if (!controller || !element) return undefined;
+    return observeVisibleFraction(element, (fraction) => controller.setVisibleFraction(fraction), undefined, PANEL_VISIBILITY_THRESHOLDS);
+  }, [controller]);
+  return (
+    <div className="home-vid-better">
+      <div ref={panel} className="home-vid-better__panel" data-testid="home-live-panel">
+        {controller && <Panel controller={controller} panel={panel} />}
+      </div>
+    </div>
+  );
+}
+
+function Panel({ controller, panel }: { controller: HomeVidBetterController; panel: RefObject<HTMLDivElement | null> }) {
+  useNotifier(controller);
+  const overlay = controller.liveOverlay;
+  return (
+    <>
+      {controller.liveShown && overlay ? (
+        <HomeLiveControls
+          overlay={overlay}
+          showPicture={!controller.miniPlayerOpen}
+          panel={panel}
+          onPlay={() => controller.playLive()}
+          onPause={() => controller.pauseLive()}
+        />
+      ) : (
+        <div className="home-vid-better__placeholder" role="status">
+          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+          <span>{controller.panelText}</span>
+        </div>
+      )}
+      {controller.showingAd && <HomeVidBetterAd controller={controller} />}
+      {controller.showsPictureInPictureButton && (
+        <PictureInPictureButton className="home-vid-better__button home-vid-better__pip" onPress={() => void controller.requestPictureInPicture()} />
+      )}
+      {controller.showsRefreshButton && (
+        <button
+          type="button"
+          className="home-vid-better__button home-vid-better__refresh"
+          aria-label="Refresh stream"
+          disabled={!controller.refreshEnabled}
+          onClick={() => controller.manualRefresh()}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
+      )}
+      {controller.miniPlayerOpen && createPortal(<HomeVidBetterMiniPlayer controller={controller} />, document.body)}
+    </>
+  );
 }

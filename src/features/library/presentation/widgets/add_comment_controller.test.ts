@@ -114,19 +114,21 @@ describe('AddCommentController', () => {
   });
 
   it.each([
-    ['an empty comment', '', EMPTY_COMMENT_NOTICE, 'plain'],
-    ['a comment of blanks', '   ', 'Comment added', 'success'],
-  ] as const)('for %s shows "%s"', async (_name, text, notice, tone) => {
+    ['an empty comment', ''],
+    ['a comment of blanks', ' \n  '],
+  ] as const)('for %s says it is empty and sends nothing', async (_name, text) => {
     const controller = await composer({ userData: USER, userPhoneNumber: '0705' });
     controller.setComment(text);
     await controller.send('12');
-    expect(notices).toEqual([[notice, tone]]);
-    expect(sent).toHaveLength(text === '' ? 0 : 1);
+    expect(notices).toEqual([[EMPTY_COMMENT_NOTICE, 'plain']]);
+    expect(sent).toHaveLength(0);
   });
 
   it.each([
     ['a message on success', () => HttpResponse.json({ message: 'Comment added' }), 'Comment added', 'success', ''],
-    ['a message with a failure status', () => HttpResponse.json({ message: 'Try later' }, { status: 500 }), 'Try later', 'success', ''],
+    ['a message with a failure status', () => HttpResponse.json({ message: 'Try later' }, { status: 500 }), 'Try later', 'error', 'Glory'],
+    ['success 0', () => HttpResponse.json({ success: 0, message: 'Refused' }), 'Refused', 'error', 'Glory'],
+    ['a failure status and no message', () => HttpResponse.json({}, { status: 400 }), POST_FAILED_NOTICE, 'error', 'Glory'],
     ['an object without message', () => HttpResponse.json({ status: 1 }), '', 'success', ''],
     ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>'), POST_FAILED_NOTICE, 'error', 'Glory'],
     ['a JSON list', () => HttpResponse.json([1]), POST_FAILED_NOTICE, 'error', 'Glory'],
@@ -138,6 +140,33 @@ describe('AddCommentController', () => {
     await controller.send('12');
     expect(notices).toEqual([[notice, tone]]);
     expect(controller.comment).toBe(left);
+  });
+
+  it('posts one comment while a post is under way, however often the button is tapped', async () => {
+    let release!: () => void;
+    server.use(
+      mock.post(ADD_COMMENT, async ({ request }) => {
+        sent.push(new URLSearchParams(await request.text()));
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: 'Comment added' });
+      }),
+    );
+    const controller = await composer({ userData: USER, userPhoneNumber: '0705' });
+    controller.setComment('Glory');
+    const first = controller.send('12');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(controller.sending).toBe(true);
+    await controller.send('12');
+    release();
+    await first;
+    expect([sent.length, controller.sending, controller.comment]).toEqual([1, false, '']);
+  });
+
+  it('sends an empty user id, never "null", for a member without one', async () => {
+    const controller = await composer({ userData: JSON.stringify({ fullname: 'Ada', email: 'a@x.org' }), userPhoneNumber: '' });
+    controller.setComment('Glory');
+    await controller.send('12');
+    expect(sent[0]!.get('userId')).toBe('');
   });
 
   it('without a stored member says so before asking anything and sends nothing', async () => {

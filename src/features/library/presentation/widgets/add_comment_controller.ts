@@ -44,6 +44,11 @@ interface Member {
 
 type PostOutcome = 'sent' | 'not sent' | 'failed';
 
+/** A comment counts as taken only with a success status and no explicit `success` 0 in the answer. */
+export function isCommentAccepted(status: number, answer: Record<string, unknown>): boolean {
+  return status >= 200 && status < 300 && answer.success !== 0 && answer.success !== '0';
+}
+
 /**
  * The comment composer's state: the typed comment, the member's details and the phone
  * number the backend wants with every comment, asked once per device and kept under
@@ -56,6 +61,7 @@ export class AddCommentController extends Notifier {
   private phoneKnown = false;
   private notice: Closable | undefined;
   private phoneDialog: Closable | undefined;
+  private _sending = false;
 
   constructor(
     private readonly ui: CommentComposerUi,
@@ -66,6 +72,11 @@ export class AddCommentController extends Notifier {
 
   get comment(): string {
     return this._comment;
+  }
+
+  /** A comment is being posted; the send button waits for it, so one tap posts one comment. */
+  get sending(): boolean {
+    return this._sending;
   }
 
   setComment(text: string): void {
@@ -80,8 +91,8 @@ export class AddCommentController extends Notifier {
 
   private _getUserData(): void {
     const record = readUserRecord(this.deps.store);
-    // the backend has always received the text "null" for a member without an id
-    this.member = record && { fullname: record.fullname, email: record.email, userId: record.userId ?? 'null' };
+    // a member without an id sends an empty one, never the text "null"
+    this.member = record && { fullname: record.fullname, email: record.email, userId: record.userId ?? '' };
     this.getUserPhoneNumber();
   }
 
@@ -103,7 +114,9 @@ export class AddCommentController extends Notifier {
 
   /** The send button. */
   async send(contentId: string): Promise<void> {
-    if (this._comment.length === 0) {
+    if (this._sending) return;
+    // a comment of blanks says nothing: it is refused like an empty one
+    if (this._comment.trim().length === 0) {
       this.show(EMPTY_COMMENT_NOTICE, 'plain');
       return;
     }
@@ -139,7 +152,7 @@ export class AddCommentController extends Notifier {
   async postComment(contentId: string): Promise<PostOutcome> {
     const phone = this.phoneNumber;
     const member = this.member;
-    if (phone === undefined || !member) return 'not sent';
+    if (phone === undefined || !member || this._sending) return 'not sent';
     const fields: [string, string][] = [
       ['contentId', contentId],
       ['comment', this._comment],
@@ -148,18 +161,32 @@ export class AddCommentController extends Notifier {
       ['userId', member.userId],
       ['phone', phone],
     ];
+    this.setSending(true);
     try {
       const response = await this.deps.http.postForm(apiUrl(this.deps.contentBase, '/app/api/add_comment.php'), fields);
-      // the backend answers with a message for the member whatever its status
       const answer = response.isJson ? asMap(response.body) : undefined;
       if (!answer) throw new Error(`the answer (status ${response.status}) is not a JSON object`);
-      this.show(readText(answer, 'message') ?? '', 'success');
+      const message = readText(answer, 'message');
+      if (!isCommentAccepted(response.status, answer)) {
+        // the backend's own words for a refusal, shown as the failure it is
+        console.log(`The comment was refused (status ${response.status})`);
+        this.show(message || POST_FAILED_NOTICE, 'error');
+        return 'failed';
+      }
+      this.show(message ?? '', 'success');
       return 'sent';
     } catch (error) {
       console.log(`Posting a comment failed: ${describeError(error)}`);
       this.show(POST_FAILED_NOTICE, 'error');
       return 'failed';
+    } finally {
+      this.setSending(false);
     }
+  }
+
+  private setSending(sending: boolean): void {
+    this._sending = sending;
+    this.notifyListeners();
   }
 
   /** The host is closing: its notice and any open question go with it. */

@@ -61,7 +61,14 @@ export function AddCommentWidget({ contentId }: { contentId: string }) {
         onChange={(event) => controller.setComment(event.target.value)}
         onKeyDown={onFieldKey}
       />
-      <button type="button" className="add-comment__send" aria-label="Send comment" onClick={() => void controller.send(contentId)}>
+      <button
+        type="button"
+        className="add-comment__send"
+        aria-label="Send comment"
+        disabled={controller.sending}
+        aria-busy={controller.sending}
+        onClick={() => void controller.send(contentId)}
+      >
         <LineIcon icon={send} size="calc(var(--sw, 1) * 22px)" color="#003F8C" />
       </button>
     </div>

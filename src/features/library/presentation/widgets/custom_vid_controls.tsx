@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { contract, expand, pause, play } from 'ionicons/icons';
-import { useEffect, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { useFullScreen } from '../../../../core/utils/use_full_screen';
 import type { CustomVidPlayerController } from './custom_vid_player_controller';
+import './player_controls.css';
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
 export function formatPlayTime(ms: number): string {
@@ -12,21 +14,6 @@ export function formatPlayTime(ms: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
 }
 
-function useFullScreen(boxRef: RefObject<HTMLElement | null>): [boolean, () => void] {
-  const [isFull, setFull] = useState(false);
-  useEffect(() => {
-    const onChange = () => setFull(document.fullscreenElement !== null && document.fullscreenElement === boxRef.current);
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, [boxRef]);
-  const toggle = () => {
-    const box = boxRef.current;
-    const asked = document.fullscreenElement ? document.exitFullscreen() : box?.requestFullscreen?.();
-    asked?.catch((error: unknown) => console.log('Full screen refused', error));
-  };
-  return [isFull, toggle];
-}
-
 /** The controls over the picture: play or pause, the seek bar with position and length, full screen. */
 export function CustomVidControls({ controller, boxRef }: { controller: CustomVidPlayerController; boxRef: RefObject<HTMLElement | null> }) {
   const [isFull, toggleFull] = useFullScreen(boxRef);
@@ -34,15 +21,15 @@ export function CustomVidControls({ controller, boxRef }: { controller: CustomVi
   const seekable = Number.isFinite(durationMs) && durationMs > 0;
   return (
     <div
-      className={`custom-vid-controls${controller.controlsVisible ? ' custom-vid-controls--shown' : ''}`}
+      className={`player-controls custom-vid-controls${controller.controlsVisible ? ' player-controls--shown' : ''}`}
       onPointerDown={() => controller.showControls()}
       // hidden controls stay in the document, so the keyboard reaches them and brings them back
       onFocus={() => controller.showControls()}
     >
-          <button type="button" className="custom-vid-controls__play" aria-label={isPlaying ? 'Pause' : 'Play'} onClick={() => controller.togglePlay()}>
+          <button type="button" className="player-controls__play" aria-label={isPlaying ? 'Pause' : 'Play'} onClick={() => controller.togglePlay()}>
             <IonIcon icon={isPlaying ? pause : play} aria-hidden="true" />
           </button>
-          <div className="custom-vid-controls__bar">
+          <div className="player-controls__bar custom-vid-controls__bar">
             <span className="custom-vid-controls__time">{formatPlayTime(positionMs)}</span>
             <input
               type="range"

@@ -1,42 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { VideoView } from '../../../../core/platform/media/video_view';
 import { useScreenSize } from '../../../../core/utils/screen_size';
+import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
 import type { CustomVidPlayerController } from './custom_vid_player_controller';
 
 const MINI_WIDTH = 214;
 const START_LEFT = 120;
 const BOTTOM_GAP = 70;
 
-interface Drag {
-  pointerId: number;
-  lastX: number;
-  lastY: number;
-}
-
 /** The floating player above every screen while the in-place player is out of sight; it can be dragged. */
 export function CustomVidMiniPlayer({ controller }: { controller: CustomVidPlayerController }) {
   const screen = useScreenSize();
   const height = screen.height / 6;
   const [corner, setCorner] = useState(() => ({ left: START_LEFT, top: screen.height - height - BOTTOM_GAP }));
-  const drag = useRef<Drag | undefined>(undefined);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointerId: event.pointerId, lastX: event.clientX, lastY: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.lastX;
-    const dy = event.clientY - current.lastY;
-    drag.current = { ...current, lastX: event.clientX, lastY: event.clientY };
-    setCorner((at) => ({ left: at.left + dx, top: at.top + dy }));
-  };
-  const endDrag = () => {
-    drag.current = undefined;
-  };
+  const drag = usePointerDrag((dx, dy) => setCorner((at) => ({ left: at.left + dx, top: at.top + dy })));
 
   return (
     <div
@@ -44,12 +23,9 @@ export function CustomVidMiniPlayer({ controller }: { controller: CustomVidPlaye
       role="region"
       aria-label="Mini player"
       style={{ left: corner.left, top: corner.top, width: MINI_WIDTH, height }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      {...drag}
     >
-      {controller.ready ? <VideoView player={controller.player} className="custom-vid-mini__picture" /> : <div className="custom-vid-mini__shimmer" />}
+      {controller.ready ? <VideoView player={controller.player} className="custom-vid-mini__picture" /> : <div className="custom-vid-mini__shimmer shimmer" />}
       <button
         type="button"
         className="custom-vid-mini__close"

@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { browsersOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { VideoView } from '../../../../core/platform/media/video_view';
@@ -8,6 +7,7 @@ import { useNotifier } from '../../../../core/state/hooks';
 import { CustomVidControls } from './custom_vid_controls';
 import { CustomVidMiniPlayer } from './custom_vid_mini_player';
 import { CustomVidPlayerController, type CustomVidPlayerCallbacks } from './custom_vid_player_controller';
+import { PictureInPictureButton } from './picture_in_picture_button';
 import './custom_vid_player.css';
 
 export interface CustomVidPlayerProps extends CustomVidPlayerCallbacks {
@@ -89,14 +89,7 @@ function PlayerBody({
         <VideoView player={player} className="custom-vid-player__picture" style={fixedHeight ? undefined : { aspectRatio: String(player.aspectRatio) }} />
       )}
       <CustomVidControls controller={controller} boxRef={boxRef} />
-      <button
-        type="button"
-        className="custom-vid-player__pip"
-        aria-label="Picture in picture"
-        onClick={() => void controller.requestPictureInPicture()}
-      >
-        <IonIcon icon={browsersOutline} aria-hidden="true" />
-      </button>
+      <PictureInPictureButton className="custom-vid-player__pip" onPress={() => void controller.requestPictureInPicture()} />
       {mini}
     </>
   );

@@ -14,8 +14,9 @@ function fakeWakeLock() {
 function rig(callbacks: CustomVidPlayerCallbacks = {}) {
   const factory = new FakeVideoPlayerFactory();
   const wakeLock = fakeWakeLock();
-  const controller = new CustomVidPlayerController(ADDRESS, callbacks, { createPlayer: factory.create, wakeLock });
-  return { factory, wakeLock, controller };
+  const silenceLiveStream = vi.fn();
+  const controller = new CustomVidPlayerController(ADDRESS, callbacks, { createPlayer: factory.create, wakeLock, silenceLiveStream });
+  return { factory, wakeLock, silenceLiveStream, controller };
 }
 
 /** Opens the player and lets the controller see it open. */
@@ -99,6 +100,19 @@ describe('CustomVidPlayerController visibility', () => {
     controller.dispose();
     expect(wakeLock.holders.size).toBe(0);
   });
+
+  it('silences the live stream each time this video starts playing, not on every update', async () => {
+    const { factory, controller, silenceLiveStream } = rig();
+    await open(factory.last, 10 * MIN);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    await playThrough(factory.last, 0, 500);
+    expect(silenceLiveStream).toHaveBeenCalledTimes(1);
+    controller.setVisibleFraction(0.5);
+    controller.setVisibleFraction(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(silenceLiveStream).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('CustomVidPlayerController point and midpoint', () => {
@@ -137,12 +151,33 @@ describe('CustomVidPlayerController point and midpoint', () => {
     expect(onDurationUpdated).toHaveBeenLastCalledWith(0);
   });
 
-  it('a seek past the point minute skips the point', async () => {
-    const { factory, controller, onGivePointReached } = await playing(10 * MIN);
-    await playThrough(factory.last, 4 * MIN, 4 * MIN + 300);
-    controller.seekTo(6 * MIN + 30 * SEC);
-    await playThrough(factory.last, 6 * MIN + 30 * SEC, 6 * MIN + 31 * SEC);
+  it.each([
+    // duration, positions reported while playing, the position the point is given at (none: no point)
+    ['10-minute video, seek from 4:00 to 6:30 (more than a minute past 5:00)', 10 * MIN, [4 * MIN, 6 * MIN + 30 * SEC, 6 * MIN + 31 * SEC], undefined],
+    ['10-minute video, seek from 4:00 to 5:40 (within the minute after 5:00)', 10 * MIN, [4 * MIN, 5 * MIN + 40 * SEC], 5 * MIN + 40 * SEC],
+    // the half (0:59.5) lies half a second before the next whole minute: sparse updates step over it
+    ['119-second video, updates around the half step into the next minute', 119 * SEC, [59 * SEC + 400, 60 * SEC + 200], 60 * SEC + 200],
+    ['3-minute video, seek from 1:00 to 2:05 (past the minute of the half, within a minute of it)', 3 * MIN, [1 * MIN, 2 * MIN + 5 * SEC], 2 * MIN + 5 * SEC],
+    ['3-minute video, seek from 1:00 to 2:40', 3 * MIN, [1 * MIN, 2 * MIN + 40 * SEC], undefined],
+  ])('%s', async (_case, durationMs, positions, givenAt) => {
+    const { factory, onGivePointReached } = await playing(durationMs);
+    for (const at of positions) {
+      factory.last.emitPosition(at);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(onGivePointReached.mock.calls).toEqual(givenAt === undefined ? [] : [[givenAt]]);
+  });
+
+  it('a point moment passed while paused is given once, as soon as it plays again', async () => {
+    const { factory, onGivePointReached } = await playing(10 * MIN);
+    const player = factory.last;
+    await playThrough(player, 4 * MIN + 59 * SEC + 800, 4 * MIN + 59 * SEC + 900);
+    player.pause();
+    player.seekTo(5 * MIN + 10 * SEC);
     expect(onGivePointReached).not.toHaveBeenCalled();
+    await player.play();
+    player.emitPosition(5 * MIN + 10 * SEC + 100);
+    expect(onGivePointReached).toHaveBeenCalledExactlyOnceWith(5 * MIN + 10 * SEC);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import type { VideoPlayer, VideoPlayerFactory } from '../../../../core/platform/
 import { visibilityBand, type VisibilityBand } from '../../../../core/platform/media/visibility';
 import { screenWakeLock, type ScreenWakeLock } from '../../../../core/platform/media/wake_lock';
 import { Notifier } from '../../../../core/state/notifier';
+import { lookup, stateRegistry } from '../../../../core/state/registry';
+import { VideoManager } from '../../../home/provider/video_manager_provider';
 
 /** Durations and positions are in milliseconds. */
 export interface CustomVidPlayerCallbacks {
@@ -17,6 +19,13 @@ export interface CustomVidPlayerCallbacks {
 export interface CustomVidPlayerDeps {
   createPlayer: VideoPlayerFactory;
   wakeLock: Pick<ScreenWakeLock, 'hold' | 'release'>;
+  /** Silences the app's live stream, so it is never heard under this video. */
+  silenceLiveStream: () => void;
+}
+
+function silenceSharedLiveStream(): void {
+  // an app without the shared live player (a bare view in a test) has nothing to silence
+  if (stateRegistry.isRegistered(VideoManager)) lookup(VideoManager).temporaryPause();
 }
 
 const MINUTE_MS = 60_000;
@@ -26,10 +35,19 @@ export const CONTROLS_HIDE_AFTER_MS = 3000;
 
 const wholeMinutes = (ms: number) => Math.floor(ms / MINUTE_MS);
 
-/** When the point is due: the minute it falls in and the position the countdown runs to. */
-function pointMoment(durationMs: number): { minute: number; targetMs: number } {
-  if (wholeMinutes(durationMs) >= POINT_MINUTE_CAP) return { minute: POINT_MINUTE_CAP, targetMs: POINT_MINUTE_CAP * MINUTE_MS };
-  return { minute: wholeMinutes(durationMs / 2), targetMs: durationMs / 2 };
+/** The position the countdown runs to: 5:00 for long videos, else the half of the video. */
+function pointTargetMs(durationMs: number): number {
+  return wholeMinutes(durationMs) >= POINT_MINUTE_CAP ? POINT_MINUTE_CAP * MINUTE_MS : durationMs / 2;
+}
+
+/**
+ * Whether a position earns the point: at or past the target, by less than a minute. Position
+ * updates come a few times a second, so any window shorter than that (the end of a minute can
+ * be half a second after the half of a short video) could be stepped over; a seek far ahead
+ * still earns nothing.
+ */
+function inPointWindow(positionMs: number, targetMs: number): boolean {
+  return positionMs >= targetMs && positionMs < targetMs + MINUTE_MS;
 }
 
 /**
@@ -53,13 +71,19 @@ export class CustomVidPlayerController extends Notifier {
   private readonly deps: CustomVidPlayerDeps;
   private band: VisibilityBand | undefined;
   private givingPoint = false;
+  private wasPlaying = false;
   private controlsTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onPlayerChange = () => this.handlePlayerChange();
 
   constructor(address: string, callbacks: CustomVidPlayerCallbacks = {}, deps: Partial<CustomVidPlayerDeps> = {}) {
     super();
     this.callbacks = callbacks;
-    this.deps = { createPlayer: createHtmlVideoPlayer, wakeLock: screenWakeLock(), ...deps };
+    this.deps = {
+      createPlayer: createHtmlVideoPlayer,
+      wakeLock: screenWakeLock(),
+      silenceLiveStream: silenceSharedLiveStream,
+      ...deps,
+    };
     this.player = this.initializePlayer(address);
   }
 
@@ -180,7 +204,10 @@ export class CustomVidPlayerController extends Notifier {
   }
 
   private handlePlayerChange(): void {
-    if (this.player.isPlaying) this.deps.wakeLock.hold(this);
+    const playing = this.player.isPlaying;
+    if (playing && !this.wasPlaying) this.deps.silenceLiveStream();
+    this.wasPlaying = playing;
+    if (playing) this.deps.wakeLock.hold(this);
     else this.deps.wakeLock.release(this);
     this.handleVideoProgress();
     this.notifyListeners();
@@ -190,13 +217,14 @@ export class CustomVidPlayerController extends Notifier {
     const { isPlaying, durationMs, positionMs } = this.player.value;
     // without a known length (not yet opened, or a live stream) there is no point moment
     if (!this.ready || !Number.isFinite(durationMs) || durationMs <= 0) return;
-    const moment = pointMoment(durationMs);
-    this.remainingMs = Math.max(0, moment.targetMs - positionMs);
+    const targetMs = pointTargetMs(durationMs);
+    this.remainingMs = Math.max(0, targetMs - positionMs);
     if (!isPlaying) return;
     const { onDurationUpdated, onGivePointReached, onVideoMidpointReached } = this.callbacks;
     const playedMinutes = wholeMinutes(positionMs);
     if (onVideoMidpointReached && playedMinutes >= wholeMinutes(durationMs / 2)) onVideoMidpointReached(positionMs);
-    if (onGivePointReached && playedMinutes === moment.minute && this.remainingMs === 0 && !this.pointGiven && !this.givingPoint) {
+    // one-shot latch: the first update in the window while playing gives the point, never again
+    if (onGivePointReached && inPointWindow(positionMs, targetMs) && !this.pointGiven && !this.givingPoint) {
       void this.pauseAndGivePoint(onGivePointReached, positionMs);
     }
     onDurationUpdated?.(this.remainingMs);

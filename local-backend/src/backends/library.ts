@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { queryText } from '../body.js';
+import type { Db } from '../db.js';
+import { HttpError } from '../http_error.js';
+import { contentPost, type ContentRow } from './content_items.js';
+import { ownOrigin } from './tv.js';
+
+/** How many posts one search answers at most; the app keeps 25 and fetches the rest. */
+export const SEARCH_ANSWER_LIMIT = 40;
+
+/** The newest posts of a category (all categories when none), optionally with a word in the title. */
+export function newestPosts(db: Db, origin: string, limit: number, category?: number, text = ''): Array<Record<string, string>> {
+  const rows = db
+    .prepare(
+      `SELECT * FROM content
+       WHERE (@category IS NULL OR category_id = @category) AND (@text = '' OR title LIKE '%' || @text || '%')
+       ORDER BY content_date DESC, content_id DESC LIMIT @limit`,
+    )
+    .all({ category: category ?? null, text, limit }) as ContentRow[];
+  return rows.map((row) => contentPost(row, origin));
+}
+
+/** The library's search: `l` (one catalogue serves every language), `c` (a category or empty), `s`. */
+export function libraryRoutes(scope: FastifyInstance, db: Db): void {
+  scope.get('/app/api/search.php', async (request) => {
+    if (queryText(request.query, 'l') === '') throw new HttpError(400, { success: 0, message: 'l is required' });
+    const category = queryText(request.query, 'c');
+    if (category !== '' && !/^\d+$/.test(category)) return { success: 0, message: 'No post found', posts: [] };
+    const posts = newestPosts(db, ownOrigin(request), SEARCH_ANSWER_LIMIT, category === '' ? undefined : Number(category), queryText(request.query, 's'));
+    return posts.length > 0 ? { success: 1, posts } : { success: 0, message: 'No post found', posts };
+  });
+}

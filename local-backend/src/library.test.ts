@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { testServer } from './test_support.js';
+
+type Post = Record<string, unknown>;
+
+async function search(query: string): Promise<{ status: number; body: { success?: number; posts?: Post[] } }> {
+  const app = await testServer();
+  const res = await app.inject({ method: 'GET', url: `/content/app/api/search.php?${query}` });
+  return { status: res.statusCode, body: res.json() };
+}
+
+describe('library search', () => {
+  it.each([
+    ['l=en&c=&s=', undefined, 40],
+    ['l=en&c=1&s=', '1', 40],
+    ['l=fr&c=2&s=', '2', 16],
+    ['l=en&c=25&s=', '25', 12],
+    ['l=en&c=1&s=Sight', '1', 8],
+  ])('%s answers newest first, every value a text', async (query, category, count) => {
+    const { status, body } = await search(query);
+    expect(status).toBe(200);
+    expect(body.success).toBe(1);
+    const posts = body.posts ?? [];
+    expect(posts).toHaveLength(count);
+    for (const post of posts) {
+      expect(Object.values(post).every((value) => typeof value === 'string')).toBe(true);
+      if (category) expect(post.category_id).toBe(category);
+    }
+    const dates = posts.map((post) => String(post.content_date));
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it.each(['l=en&c=99&s=', 'l=en&c=1%20OR%201&s='])('%s answers no posts', async (query) => {
+    const { status, body } = await search(query);
+    expect(status).toBe(200);
+    expect(body.posts).toEqual([]);
+  });
+
+  it('refuses a search without a language', async () => {
+    expect((await search('c=1&s=')).status).toBe(400);
+  });
+
+  it('every item of the latest-content feed can be fetched by id', async () => {
+    const app = await testServer();
+    const feed = (await app.inject({ method: 'GET', url: '/content/app/api/content/latest_content.json' })).json<Record<string, Post[]>>();
+    const ids = Object.values(feed).flat().map((post) => String(post.content_id));
+    expect(ids.length).toBeGreaterThan(60);
+    for (const id of ids) {
+      const one = (await app.inject({ method: 'GET', url: `/content/app/api/content_item.php?i=${id}` })).json<{ success: number; posts: Post[] }>();
+      expect(one.success).toBe(1);
+      expect(one.posts[0]?.content_id).toBe(id);
+    }
+  });
+});

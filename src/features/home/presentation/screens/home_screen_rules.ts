@@ -1,0 +1,35 @@
+import { wholePoints } from '../../../../core/utils/points';
+
+/** The header and its milestone banner need room; below this height the page starts with the player. */
+export const HEADER_MIN_HEIGHT = 500;
+
+export function showsHeader(height: number): boolean {
+  return height >= HEADER_MIN_HEIGHT;
+}
+
+export function showsMilestoneBanner(height: number, milestone: string | undefined): boolean {
+  return milestone !== undefined && milestone !== '' && height > HEADER_MIN_HEIGHT;
+}
+
+/** Height of the top banner for a screen of `width` × `height`. */
+export function bannerHeight(width: number, height: number): number {
+  if (width < 500) return height / 10;
+  return height < 480 && width > 500 ? height / 3 : height / 7;
+}
+
+export function isPremiumPlan(planName: string): boolean {
+  return planName.includes('premium');
+}
+
+/** The points tile's short form: 9999, 12k, 2.5M. */
+export function formatPoints(points: string | undefined): string {
+  const n = wholePoints(points) ?? 0;
+  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
+  if (n < 10_000) return String(n);
+  return `${Math.round(n / 1000)}k`;
+}
+
+/** The live player's address: the chosen stream's, else the home's own. */
+export function playerAddress(currentPlayback: string | undefined, liveAddress: string): string {
+  return currentPlayback !== undefined && currentPlayback !== '' ? currentPlayback : liveAddress;
+}

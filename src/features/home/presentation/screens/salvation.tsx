@@ -1,0 +1,45 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CustomAppBar } from '../../../../core/global/custom_app_bar';
+import { pop } from '../../../../core/route/app_routes';
+import { useNotifier } from '../../../../core/state/hooks';
+import { textStyle } from '../../../../core/typography/text_styles';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { showToast } from '../../../auth/presentation/widgets/toast';
+import { SalvationController, type SalvationUi } from './salvation_controller';
+import './salvation.css';
+
+const ui: SalvationUi = {
+  showMessage: (text) => void showToast(text),
+  close: () => pop(),
+};
+
+/** The salvation prayer, and the button that records the member's decision. */
+export function Salvation() {
+  const texts = useAppLocalizations();
+  const [controller] = useState(() => new SalvationController(ui));
+  useNotifier(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <>
+      <CustomAppBar title={texts.salvation} onBack={() => pop()} />
+      <IonContent className="salvation">
+        <main className="salvation__body">
+          <h2 className="salvation__heading" style={textStyle(20, 700)}>
+            {texts.start_new_life}
+          </h2>
+          <p className="salvation__prayer" style={textStyle(17, 400)}>
+            {texts.salvation_prayer}
+          </p>
+          {controller.busy ? (
+            <IonSpinner className="salvation__spinner" name="crescent" aria-label="Sending" />
+          ) : (
+            <button type="button" className="salvation__button blue-button" onClick={() => void controller.addSalvation()}>
+              {texts.i_am_saved}
+            </button>
+          )}
+        </main>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+
+/** Today's month ("Dec") and day ("26") in `locale`. */
+export function confessionDate(now: Date, locale: string): { month: string; day: string } {
+  const format = (options: Intl.DateTimeFormatOptions) => {
+    try {
+      return new Intl.DateTimeFormat(locale, options).format(now);
+    } catch {
+      return new Intl.DateTimeFormat('en', options).format(now);
+    }
+  };
+  return { month: format({ month: 'short' }), day: format({ day: 'numeric' }) };
+}
+
+/**
+ * The confession's words without their markup: the feed writes descriptions as HTML, the tile
+ * shows text. Parsing into an inert document runs nothing and loads nothing.
+ */
+export function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
+}
+
+export interface ConfessionTileProps {
+  controller: HomeLowerSectionsController;
+  t: AppLocalizations;
+  locale: string;
+}
+
+/** Today's divine health confession: the date square, the heading and two lines of the text. */
+export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
+  const { state } = controller;
+  const { month, day } = confessionDate(new Date(), locale);
+  return (
+    <button type="button" className="home-confession" onClick={() => controller.openConfession()}>
+      <span className="home-confession__date" aria-hidden="true">
+        <span>{month}</span>
+        <strong>{day}</strong>
+      </span>
+      <span className="home-confession__body">
+        <span className="home-confession__heading">{t.todays_divine_health_confession}</span>
+        {!state.confessionLoading && <span className="home-confession__text">{plainText(state.confessionText)}</span>}
+        <span className="home-confession__more">{t.read_more}</span>
+      </span>
+    </button>
+  );
+}

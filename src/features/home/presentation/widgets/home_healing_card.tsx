@@ -1,0 +1,19 @@
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { settings } from '../../../../core/settings';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+
+/** The way into the fourteen-day healing programme. */
+export function HealingCard({ controller, t }: { controller: HomeLowerSectionsController; t: AppLocalizations }) {
+  const text = controller.state.healingAnswer === true ? t.continue_14_day_program : t.do_you_require_healing;
+  return (
+    <button type="button" className="home-healing" onClick={() => controller.openHealing()}>
+      <span className="home-healing__picture">
+        <img src={settings.healingCardPictureUrl} alt="" />
+        <IonIcon icon={playCircle} aria-hidden="true" />
+      </span>
+      <span className="home-healing__text">{text}</span>
+    </button>
+  );
+}

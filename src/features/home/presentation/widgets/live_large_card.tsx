@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { LockMark } from '../../../../core/global/lock_mark';
+import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
+import type { ContentItem } from '../../../library/data/content_item';
+import { currentLocale } from '../app_locale';
+import { cardMetaLine } from './live_card_format';
+import './live_cards.css';
+
+export interface LiveLargeCardProps {
+  item: ContentItem;
+  /** The round button in the picture's centre. */
+  icon: string;
+  /** The red label under the picture. */
+  label: string;
+  /** A lock laid over the card (a mark only: the row decides what a tap opens). */
+  locked?: boolean;
+}
+
+/** The 200-point card of the home rows: picture, label, title and the age and views line. */
+export function LiveLargeCard({ item, icon, label, locked = false }: LiveLargeCardProps) {
+  const locale = currentLocale();
+  return (
+    <div className="live-card">
+      <div className="live-card__picture">
+        {item.widget_image ? <img src={item.widget_image} alt="" loading="lazy" /> : null}
+        <span className="live-card__kind" aria-hidden="true">
+          <IonIcon icon={icon} />
+        </span>
+      </div>
+      <div className="live-card__label-row">
+        <span className="live-card__label">{label}</span>
+        <img src={assetUrl(AssetsImagesGen.save)} alt="" aria-hidden="true" />
+        <img src={assetUrl(AssetsImagesGen.share)} alt="" aria-hidden="true" />
+      </div>
+      <div className="live-card__title">{item.title}</div>
+      <div className="live-card__meta">
+        <img src={assetUrl(AssetsImagesGen.calendarPlus02)} alt="" aria-hidden="true" />
+        <span>{cardMetaLine(item.content_date, item.views, locale)}</span>
+      </div>
+      {locked && <LockMark className="live-card__lock" testId="magazine-lock" label="Locked" />}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
+import { LiveControlsOverlay } from '../../../home/provider/live_controls_overlay';
+import { HomeLiveControlsController } from './home_live_controls_controller';
+
+function rig() {
+  const player = new FakeVideoPlayer({ url: 'https://live.example/hls/0123456789abcdef0123456789abcdef/index.m3u8' });
+  const overlay = new LiveControlsOverlay({ player, address: player.source.url, builtByRefresh: false, refresh: () => undefined, englishFallback: undefined });
+  return { player, controls: new HomeLiveControlsController(overlay) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('HomeLiveControlsController', () => {
+  it.each<[string, (r: ReturnType<typeof rig>) => Promise<void> | void, boolean]>([
+    ['hidden at first', () => undefined, false],
+    ['shown by a touch', ({ controls }) => controls.touch(), true],
+    ['still shown just before 3 s after the last touch', async ({ controls }) => {
+      controls.touch();
+      await vi.advanceTimersByTimeAsync(2000);
+      controls.touch();
+      await vi.advanceTimersByTimeAsync(2999);
+    }, true],
+    ['hidden 3 s after the last touch', async ({ controls }) => {
+      controls.touch();
+      await vi.advanceTimersByTimeAsync(3000);
+    }, false],
+    ['hidden when playback starts', async ({ controls, player }) => {
+      controls.touch();
+      await player.play();
+    }, false],
+  ])('controls: %s', async (_case, run, visible) => {
+    const r = rig();
+    await run(r);
+    expect(r.controls.controlsVisible).toBe(visible);
+  });
+});

@@ -1,0 +1,70 @@
+import type { LiveControlsOverlay } from '../../../home/provider/live_controls_overlay';
+import { Notifier } from '../../../../core/state/notifier';
+
+/**
+ * The touch controls over the live picture: hidden when playback starts, shown by a touch and
+ * hidden again a while after the last one; the buffering spinner only after a stall has lasted
+ * a moment, so the short stalls of a live stream show nothing.
+ */
+export class HomeLiveControlsController extends Notifier {
+  controlsVisible = false;
+  showsBuffering = false;
+
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private bufferingTimer: ReturnType<typeof setTimeout> | undefined;
+  private wasPlaying: boolean;
+  private readonly onPlayerChange = () => this.handlePlayerChange();
+
+  constructor(private readonly overlay: LiveControlsOverlay) {
+    super();
+    this.wasPlaying = overlay.player.isPlaying;
+    overlay.player.addListener(this.onPlayerChange);
+  }
+
+  /** A touch on the picture. */
+  touch(): void {
+    if (this.disposed) return;
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => this.setVisible(false), this.overlay.settings.hideControlsAfterMs);
+    this.setVisible(true);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    clearTimeout(this.hideTimer);
+    clearTimeout(this.bufferingTimer);
+    this.overlay.player.removeListener(this.onPlayerChange);
+    super.dispose();
+  }
+
+  private setVisible(visible: boolean): void {
+    if (this.controlsVisible === visible) return;
+    this.controlsVisible = visible;
+    this.notifyListeners();
+  }
+
+  private handlePlayerChange(): void {
+    const { isPlaying, isBuffering } = this.overlay.player.value;
+    if (isPlaying && !this.wasPlaying && this.overlay.settings.hideControlsOnStart) {
+      clearTimeout(this.hideTimer);
+      this.setVisible(false);
+    }
+    this.wasPlaying = isPlaying;
+    if (!isBuffering) {
+      clearTimeout(this.bufferingTimer);
+      this.bufferingTimer = undefined;
+      if (this.showsBuffering) {
+        this.showsBuffering = false;
+        this.notifyListeners();
+      }
+    } else if (!this.showsBuffering && this.bufferingTimer === undefined) {
+      this.bufferingTimer = setTimeout(() => {
+        this.bufferingTimer = undefined;
+        this.showsBuffering = true;
+        this.notifyListeners();
+      }, this.overlay.settings.bufferingIndicatorDelayMs);
+    }
+    // the view follows play and pause through this controller
+    this.notifyListeners();
+  }
+}

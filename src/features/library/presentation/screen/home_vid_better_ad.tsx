@@ -1,0 +1,34 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { playSkipForward } from 'ionicons/icons';
+import { VideoView } from '../../../../core/platform/media/video_view';
+import type { HomeVidBetterController } from './home_vid_better_controller';
+
+/** The advert over the live panel: its video (or a spinner), the countdown, the call to action and "Skip". */
+export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterController }) {
+  const cta = controller.ctaLabel;
+  return (
+    <div className="home-vid-ad" role="region" aria-label="Advert">
+      {controller.adReady && controller.adPlayer ? (
+        <VideoView player={controller.adPlayer} className="home-vid-better__picture" />
+      ) : (
+        <div className="home-vid-better__placeholder">
+          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+        </div>
+      )}
+      <span className="home-vid-ad__countdown" data-testid="ad-countdown">{`${controller.remainingSeconds}s`}</span>
+      <div className="home-vid-ad__actions">
+        {cta !== undefined && (
+          <button type="button" className="home-vid-ad__cta" onClick={() => controller.handleCtaTap()}>
+            {cta}
+          </button>
+        )}
+        {controller.canSkip && (
+          <button type="button" className="home-vid-ad__skip" onClick={() => controller.skip()}>
+            <span>Skip</span>
+            <IonIcon icon={playSkipForward} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

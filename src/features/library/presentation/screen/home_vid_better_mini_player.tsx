@@ -1,0 +1,43 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { VideoView } from '../../../../core/platform/media/video_view';
+import { useScreenSize } from '../../../../core/utils/screen_size';
+import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
+import { dragMiniPlayer, miniPlayerStart, type HomeVidBetterController } from './home_vid_better_controller';
+
+/** The live stream in a floating window over the app, dragged within the screen. */
+export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBetterController }) {
+  const screen = useScreenSize();
+  const [frame, setFrame] = useState(() => miniPlayerStart(screen));
+  const drag = usePointerDrag((dx, dy) => setFrame((at) => dragMiniPlayer(at, dx, dy, screen)));
+  const player = controller.liveShown ? controller.livePicture : undefined;
+
+  return (
+    <div
+      className="home-vid-mini"
+      role="region"
+      aria-label="Live mini player"
+      style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
+      {...drag}
+    >
+      {player ? (
+        <VideoView player={player} className="home-vid-better__picture" />
+      ) : (
+        <div className="home-vid-better__placeholder">
+          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+        </div>
+      )}
+      <button
+        type="button"
+        className="home-vid-mini__close"
+        aria-label="Close mini player"
+        // the close button is no drag handle
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={() => controller.closeMiniPlayer()}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { addOutline, calendarOutline, chevronDown, chevronUp, heart, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useState, type UIEvent } from 'react';
+import { CustomAppBar } from '../../../core/global/custom_app_bar';
+import { PageRefused } from '../../../core/global/page_refused';
+import { shareSheet } from '../../../core/platform/share';
+import { pop } from '../../../core/route/app_routes';
+import { RequiredArgument } from '../../../core/route/required_argument';
+import { useNotifier } from '../../../core/state/hooks';
+import { lookup } from '../../../core/state/registry';
+import { keyValueStore } from '../../../core/storage/key_value_store';
+import { showCommentSheet, showGlobalErrorDialog, showSubscribeCall } from '../../../core/utils/custom_snackbar';
+import { SafeHtml } from '../../../core/utils/safe_html';
+import { timeAgo } from '../../../core/utils/time_ago';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { Comments } from '../../home/provider/comments_provider';
+import { Favorited } from '../../home/provider/favorites_provider';
+import { ChangeLanguage } from '../../home/provider/language_provider';
+import { Likes } from '../../home/provider/likes_provider';
+import { UserModel } from '../../home/provider/user_model';
+import type { ContentItem } from '../data/content_item';
+import { RelatedVideos } from '../data/related_videos';
+import { contentRewardClaim } from '../provider/content_reward_claim';
+import { NetworkPriorityMixin } from '../provider/network_priority_manager';
+import { VideoListDetilsPageController } from './video_list_detils_page_controller';
+import { CustomVidPlayer } from './widgets/custom_vid_player';
+import { PointsRow } from './widgets/points_row';
+import { showableImage } from './media_address';
+import { RelatedVideosGrid } from './widgets/related_videos_grid';
+import './video_list_detils_page.css';
+
+/** What every opener hands over as the route argument; anything else is refused with a message. */
+function isContentItem(value: unknown): value is ContentItem {
+  const item = value as Partial<ContentItem> | null;
+  if (typeof item !== 'object' || item === null) return false;
+  return (
+    typeof item.content_id === 'number' &&
+    typeof item.category_id === 'number' &&
+    typeof item.title === 'string' &&
+    typeof item.content_date === 'string'
+  );
+}
+
+function createController(item: ContentItem): VideoListDetilsPageController {
+  return new VideoListDetilsPageController(item, {
+    account: lookup(UserModel),
+    likes: lookup(Likes),
+    comments: lookup(Comments),
+    favorites: lookup(Favorited),
+    related: new RelatedVideos(),
+    reward: contentRewardClaim,
+    requests: new NetworkPriorityMixin(),
+    share: shareSheet,
+    dialogs: { showSubscribeCall, showCommentSheet, showGlobalErrorDialog },
+    store: keyValueStore,
+    languageCode: () => lookup(ChangeLanguage).code,
+  });
+}
+
+/** The on-demand video page; `title` is the label of the screen that opened it. */
+export function VideoListDetilsPage({ title }: { title: string }) {
+  return (
+    <RequiredArgument accepts={isContentItem}>{(item) => <VideoPageBody title={title} item={item} />}</RequiredArgument>
+  );
+}
+
+/** Within a pixel of the end counts as the end: scroll positions are fractional on dense screens. */
+function atScrollEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
+  const [controller] = useState(() => createController(item));
+  useNotifier(controller);
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+  const t = useAppLocalizations();
+  const open = controller.item;
+  const loaderImage = showableImage(open.widget_image);
+
+  return (
+    <>
+      <CustomAppBar title={title} onBack={() => pop()} />
+      <IonContent scrollY={false}>
+        <div className="video-page">
+          <div className="video-page__video">
+            {controller.loading || !controller.ready ? (
+              <div className="video-page__shimmer shimmer" aria-label="Loading" />
+            ) : controller.videoAddress === undefined ? (
+              <PageRefused reason={controller.videoRefusal} />
+            ) : (
+              <CustomVidPlayer
+                address={controller.videoAddress}
+                height={230}
+                loaderImage={loaderImage && <img src={loaderImage} alt="" />}
+                onDurationUpdated={controller.updateRemainingDuration}
+                onGivePointReached={controller.givePointReached}
+              />
+            )}
+          </div>
+          {!controller.loading && (
+            <PointsRow
+              className="video-page__points-row"
+              countdownText={controller.countdownText}
+              pointsText={controller.pointsText}
+              isFreePlan={controller.isFreePlan}
+              busy={controller.subscriptionCheckBusy}
+              countdownTestId="video-page-countdown"
+              onTap={() => controller.tapPointsRow()}
+            />
+          )}
+          <div className="video-page__buttons">
+            <LikeButton controller={controller} likeLabel={t.like} />
+            <button type="button" className="video-page__button video-page__share" onClick={() => void controller.share()}>
+              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              {t.share}
+            </button>
+            <MyListButton controller={controller} label={t.addToMyList} />
+          </div>
+          <div
+            className="video-page__lower"
+            data-testid="video-page-lower"
+            onScroll={(event: UIEvent<HTMLDivElement>) => {
+              if (atScrollEnd(event.currentTarget)) void controller.reachedEnd();
+            }}
+          >
+            {!controller.loading && <SafeHtml className="video-page__title" html={open.title} />}
+            <button
+              type="button"
+              className="video-page__synopsis-tab"
+              aria-expanded={controller.synopsisOpen}
+              onClick={() => controller.toggleSynopsis()}
+            >
+              Synopsis
+              <IonIcon icon={controller.synopsisOpen ? chevronUp : chevronDown} aria-hidden="true" />
+            </button>
+            {controller.synopsisOpen && <SafeHtml className="video-page__synopsis" html={open.content_description ?? ''} />}
+            <div className="video-page__meta">
+              <span className="video-page__date">
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+                {timeAgo(open.content_date)}
+              </span>
+              <button type="button" className="video-page__comments" onClick={() => controller.openComments()}>
+                {t.comments}
+              </button>
+            </div>
+            {!controller.loading && controller.related.length > 0 && <h2 className="video-page__more">Watch More Videos</h2>}
+            <RelatedVideosGrid
+              items={controller.related}
+              loading={controller.loading || controller.relatedLoading}
+              failed={controller.relatedFailed}
+              playedIndex={controller.playedIndex}
+              onSelect={(index) => controller.selectRelated(index)}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function LikeButton({ controller, likeLabel }: { controller: VideoListDetilsPageController; likeLabel: string }) {
+  if (controller.likesLoading) {
+    return (
+      <span className="video-page__button video-page__like">
+        <IonSpinner name="circular" aria-label="Loading likes" />
+      </span>
+    );
+  }
+  const liked = controller.isLiked;
+  return (
+    <button
+      type="button"
+      className={`video-page__button video-page__like${liked ? ' video-page__like--liked' : ''}`}
+      aria-pressed={liked}
+      onClick={() => void controller.addLike()}
+    >
+      <IonIcon icon={heart} aria-hidden="true" />
+      {liked ? 'Liked' : likeLabel}
+    </button>
+  );
+}
+
+function MyListButton({ controller, label }: { controller: VideoListDetilsPageController; label: string }) {
+  if (controller.loading || controller.myListBusy) {
+    return (
+      <span className="video-page__button video-page__mylist">
+        <IonSpinner name="circular" aria-label="Checking My List" />
+      </span>
+    );
+  }
+  if (controller.inMyList) {
+    return <span className="video-page__button video-page__mylist video-page__mylist--added">Added</span>;
+  }
+  return (
+    <button type="button" className="video-page__button video-page__mylist" onClick={() => void controller.tapMyList()}>
+      <IonIcon icon={addOutline} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}

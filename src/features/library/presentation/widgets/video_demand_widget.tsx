@@ -1,0 +1,19 @@
+import { play } from 'ionicons/icons';
+import { LineIcon } from '../../../../core/utils/dialogs/line_icon';
+import type { VideoDemandClass } from '../../../home/provider/videos_on_demand';
+import './video_demand_widget.css';
+
+/** One programme's card: its picture with a play button, and its title on one line. */
+export function VideoDemandWidget({ video }: { video: VideoDemandClass }) {
+  return (
+    <div className="video-demand">
+      <div className="video-demand__picture">
+        <img src={video.image} alt="" loading="lazy" />
+        <span className="video-demand__play" aria-hidden="true">
+          <LineIcon icon={play} size="18px" color="#003F8C" />
+        </span>
+      </div>
+      <p className="video-demand__title">{video.title}</p>
+    </div>
+  );
+}

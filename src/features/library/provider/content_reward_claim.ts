@@ -1,0 +1,61 @@
+import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
+import { lookup } from '../../../core/state/registry';
+import { showCongrats } from '../../../core/utils/custom_snackbar';
+import { UserModel, type PointOutcome } from '../../home/provider/user_model';
+import type { ContentItem } from '../data/content_item';
+
+/** How one claim ended; `earnedBefore` and `freePlan` stop before any request. */
+export type RewardClaimOutcome = 'earnedBefore' | 'freePlan' | PointOutcome;
+
+export interface RewardClaimOptions {
+  /**
+   * The plan name the page holds; a name containing "free" anywhere earns nothing. Leave it
+   * out on pages that make no plan test (the confession page).
+   */
+  planName?: string;
+  /**
+   * The earned flag the page read when it opened (the reader); without it the device list is
+   * read now (video and confession pages).
+   */
+  earned?: boolean;
+}
+
+export interface RewardClaimDeps {
+  earned: Pick<EarnedItemList, 'has'>;
+  addPoint: (contentId: number) => Promise<PointOutcome>;
+  showCongrats: (item: ContentItem) => void;
+}
+
+/**
+ * The one road from "the member finished this item" to its reward point: skip items this
+ * device was already rewarded for, skip the free plan where the page tests it, ask the points
+ * backend, and congratulate only when this very request counted the point. The congratulation's
+ * "Okay" records the item; the already-earned and error dialogs come from `UserModel` itself.
+ */
+export class ContentRewardClaim {
+  private readonly deps: RewardClaimDeps;
+
+  constructor(deps: Partial<RewardClaimDeps> = {}) {
+    this.deps = {
+      earned: deps.earned ?? earnedItemList,
+      addPoint: deps.addPoint ?? ((id) => lookup(UserModel).addPoint(id)),
+      showCongrats: deps.showCongrats ?? ((item) => void showCongrats(item)),
+    };
+  }
+
+  /** `updateRewardStatus`: whether this device already holds the item as rewarded. */
+  isEarned(contentId: number): boolean {
+    return this.deps.earned.has(String(contentId));
+  }
+
+  async claim(item: ContentItem, options: RewardClaimOptions = {}): Promise<RewardClaimOutcome> {
+    const earned = options.earned ?? this.isEarned(item.content_id);
+    if (earned) return 'earnedBefore';
+    if (options.planName !== undefined && options.planName.includes('free')) return 'freePlan';
+    const outcome = await this.deps.addPoint(item.content_id);
+    if (outcome === 'added') this.deps.showCongrats(item);
+    return outcome;
+  }
+}
+
+export const contentRewardClaim = new ContentRewardClaim();
