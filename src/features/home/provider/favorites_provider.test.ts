@@ -97,7 +97,7 @@ describe('isItemInList', () => {
 });
 
 describe('addToList', () => {
-  it('sends the ids as a JSON text and returns the answer; a later failure returns the earlier answer', async () => {
+  it('sends the ids as a JSON text and returns the answer; a later failure returns nothing, not the earlier answer', async () => {
     let sent = '';
     server.use(
       mock.post(ADD, async ({ request }) => {
@@ -108,7 +108,7 @@ describe('addToList', () => {
     await expect(favorited.addToList('1042', '291')).resolves.toEqual({ message: 'Added' });
     expect(sent).toBe('{"userId":"1042","content_id":"291"}');
     server.use(mock.post(ADD, () => HttpResponse.error()));
-    await expect(favorited.addToList('1042', '53')).resolves.toEqual({ message: 'Added' });
+    await expect(favorited.addToList('1042', '53')).resolves.toBeUndefined();
     expect(notified).toBe(2);
   });
 

@@ -40,7 +40,6 @@ export function readFavorites(body: unknown[]): Favorite[] {
 /** The member's My List entries. */
 export class Favorited extends Notifier {
   entries: Favorite[] = [];
-  lastAddAnswer: unknown;
 
   constructor(private readonly store: KeyValueStore = keyValueStore) {
     super();
@@ -69,21 +68,25 @@ export class Favorited extends Notifier {
     return this.entries.some((entry) => contentIdText(entry.contentId) === contentId);
   }
 
-  /** Adds the item; answers this call's answer, or an earlier one when this call failed. */
+  /**
+   * Adds the item; answers this call's answer, or undefined when this call failed (never an
+   * earlier call's answer, which would report a failed add as a success).
+   */
   async addToList(userId: string, contentId: string): Promise<unknown> {
+    let answer: unknown;
     try {
-      if (userId === '') return this.lastAddAnswer;
+      if (userId === '') return undefined;
       const response = await http.postText(
         apiUrl(settings.listsBase, '/bmapp/api/addToMyList.php'),
         JSON.stringify({ userId, content_id: contentId }),
       );
-      if (isListsAnswerReadable(response.status)) this.lastAddAnswer = jsonBody(response);
+      if (isListsAnswerReadable(response.status)) answer = jsonBody(response);
     } catch (error) {
       console.log(`Adding to My List failed: ${describeError(error)}`);
     } finally {
       this.notifyListeners();
     }
-    return this.lastAddAnswer;
+    return answer;
   }
 
   /** Drops the item from this device's list only; the next read brings back what the backend holds. */

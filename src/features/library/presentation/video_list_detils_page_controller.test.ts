@@ -87,12 +87,10 @@ function fakeComments(byId: Record<number, Comment[]> = {}) {
 
 function fakeFavorites(inList: string[] = []) {
   const favorites = {
-    lastAddAnswer: undefined as unknown,
     isItemInList: vi.fn(async (id: string) => inList.includes(id)),
-    addToList: vi.fn(async (_userId: string, id: string) => {
+    addToList: vi.fn(async (_userId: string, id: string): Promise<unknown> => {
       inList.push(id);
-      favorites.lastAddAnswer = { message: 'Added to My List' };
-      return favorites.lastAddAnswer;
+      return { message: 'Added to My List' };
     }),
   };
   return favorites;
@@ -276,14 +274,11 @@ describe('VideoListDetilsPageController views, likes and My List', () => {
   });
 
   it.each([
-    ['this add answered', (earlier: unknown) => ({ fresh: true, earlier }), false],
-    ['this add failed after an earlier add had succeeded', (earlier: unknown) => earlier, true],
-    ['this add failed and none succeeded before', () => undefined, true],
-  ])('My List: %s', async (_case, answerOf, reportsFailure) => {
+    ['this add answered', { message: 'Added to My List' }, false],
+    ['this add failed', undefined, true],
+  ])('My List: %s', async (_case, answer, reportsFailure) => {
     const favorites = fakeFavorites();
-    const earlier = { message: 'Added to My List' };
-    favorites.lastAddAnswer = earlier;
-    favorites.addToList.mockImplementation(async () => answerOf(earlier));
+    favorites.addToList.mockImplementation(async () => answer);
     const { controller, dialogs } = await opened(OPEN, {}, { favorites });
     await controller.tapMyList();
     expect(favorites.addToList).toHaveBeenCalledExactlyOnceWith('1042', '5001');

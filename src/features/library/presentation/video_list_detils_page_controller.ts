@@ -36,7 +36,7 @@ export interface VideoPageDeps {
   account: VideoPageAccount;
   likes: Pick<Likes, 'getLikes' | 'addLikes' | 'addViews' | 'liked'>;
   comments: Pick<Comments, 'fetchComments' | 'commentsFor'>;
-  favorites: Pick<Favorited, 'isItemInList' | 'addToList' | 'lastAddAnswer'>;
+  favorites: Pick<Favorited, 'isItemInList' | 'addToList'>;
   related: RelatedVideosSource;
   reward: Pick<ContentRewardClaim, 'isEarned' | 'claim'>;
   requests: Pick<NetworkPriorityMixin, 'prioritizedRequest' | 'setVideoLoading' | 'dispose'>;
@@ -367,14 +367,12 @@ export class VideoListDetilsPageController extends Notifier {
     if (this.myListBusy || this.inMyList || id === undefined || userId === undefined) return;
     const generation = this.generation;
     const { favorites } = this.deps;
-    // on a failure the answer is the one of an earlier add, so only a new answer is this add's success
-    const earlier = favorites.lastAddAnswer;
     this.myListBusy = true;
     this.notify();
     let added = false;
     try {
       const answer = await favorites.addToList(userId, id);
-      added = answer !== undefined && answer !== earlier;
+      added = answer !== undefined;
     } finally {
       if (generation === this.generation) {
         this.myListBusy = false;

@@ -1,9 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, play } from 'ionicons/icons';
 import { useScreenSize } from '../../../../core/utils/screen_size';
-import { timeAgo } from '../../../../core/utils/time_ago';
+import { LiveInnerCard } from '../../../home/presentation/widgets/live_inner_card';
 import type { ContentItem } from '../../data/content_item';
-import { showableImage } from '../media_address';
 
 /** Screens at least this wide show the grid in two columns. */
 const TWO_COLUMNS_FROM = 500;
@@ -19,7 +16,7 @@ export interface RelatedVideosGridProps {
 
 /** The other videos of the category; a tap plays one in place. */
 export function RelatedVideosGrid({ items, loading, failed, playedIndex, onSelect }: RelatedVideosGridProps) {
-  const { width, height } = useScreenSize();
+  const { width } = useScreenSize();
   const columns = width >= TWO_COLUMNS_FROM ? 2 : 1;
   const compact = columns === 2;
   const style = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
@@ -40,7 +37,6 @@ export function RelatedVideosGrid({ items, loading, failed, playedIndex, onSelec
           <RelatedCard
             item={item}
             compact={compact}
-            imageHeight={height / (compact ? 5.5 : 4)}
             playing={index === playedIndex}
             onTap={() => onSelect(index)}
           />
@@ -50,24 +46,11 @@ export function RelatedVideosGrid({ items, loading, failed, playedIndex, onSelec
   );
 }
 
-function RelatedCard(props: { item: ContentItem; compact: boolean; imageHeight: number; playing: boolean; onTap: () => void }) {
-  const { item, compact, imageHeight, playing, onTap } = props;
-  const image = showableImage(item.widget_image);
+function RelatedCard({ item, compact, playing, onTap }: { item: ContentItem; compact: boolean; playing: boolean; onTap: () => void }) {
   return (
     <button type="button" className="related-card" onClick={onTap}>
-      <span className="related-card__image" style={{ height: imageHeight }}>
-        {image && <img src={image} alt="" loading="lazy" />}
-        <span className="related-card__play">
-          <IonIcon icon={play} aria-hidden="true" />
-        </span>
-        {playing && <span className="related-card__playing" aria-label="Playing" />}
-      </span>
-      {/* cards show titles as plain text; only the page's own title is rendered as HTML */}
-      <span className={`related-card__title${compact ? ' related-card__title--compact' : ''}`}>{item.title}</span>
-      <span className="related-card__date">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-        {timeAgo(item.content_date)}
-      </span>
+      <LiveInnerCard item={item} compact={compact} />
+      {playing && <span className="related-card__playing" aria-label="Playing" />}
     </button>
   );
 }
