@@ -1,6 +1,7 @@
 import type { ContentItem } from '../../../library/data/content_item';
 import { isFreePlan } from '../free_plan';
-import { compactViews } from '../widgets/live_card_format';
+import { cardMetaLine, compactViews } from '../widgets/live_card_format';
+import { timeAgo } from '../../../../core/utils/time_ago';
 import {
   CONTENT_ROWS,
   contentRowView,
@@ -94,6 +95,11 @@ describe('layout rules', () => {
     ['lots', '0'],
   ])('views %s are written %s', (views, text) => {
     expect(compactViews(views, 'en')).toBe(text);
+  });
+
+  it('keeps the age and the views of a card apart', () => {
+    const now = new Date('2026-12-26T12:00:00Z');
+    expect(cardMetaLine('2026-12-24T12:00:00Z', '76823', 'en', now)).toBe(` ${timeAgo('2026-12-24T12:00:00Z', now)} 76.8K views `);
   });
 });
 

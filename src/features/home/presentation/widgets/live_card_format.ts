@@ -16,7 +16,7 @@ export function compactViews(views: string, locale: string): string {
   }
 }
 
-/** The card's age and views line, after the calendar icon: " 2 days ago76.8K views ". */
+/** The card's age and views line, after the calendar icon: " 2 days ago 76.8K views " (a blank keeps the two apart). */
 export function cardMetaLine(contentDate: string, views: string, locale: string, now: Date = new Date()): string {
-  return ` ${timeAgo(contentDate, now)}${compactViews(views, locale)} views `;
+  return ` ${timeAgo(contentDate, now)} ${compactViews(views, locale)} views `;
 }
