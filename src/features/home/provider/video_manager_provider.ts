@@ -78,6 +78,11 @@ export class VideoManager extends Notifier {
     return task;
   }
 
+  /** The address of the stream the current player plays, or undefined before the first start. */
+  get playingAddress(): string | undefined {
+    return this.controlsOverlay?.address;
+  }
+
   /** Replaces the player by one for `address` without a gap in the picture; refused while one runs. */
   refreshStream(address: string): Promise<void> {
     if (this.isRefreshing) {

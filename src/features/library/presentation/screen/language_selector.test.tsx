@@ -25,7 +25,12 @@ beforeEach(async () => {
   await streams.loadStreams();
   await streams.loadDefaultEnglishUrl();
   const manager = new VideoManager();
-  refreshStream = vi.spyOn(manager, 'refreshStream').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
+  // the player switches at once to whatever it is asked for
+  let playing: string | undefined = ENGLISH;
+  vi.spyOn(manager, 'playingAddress', 'get').mockImplementation(() => playing);
+  refreshStream = vi.spyOn(manager, 'refreshStream').mockImplementation(async (address: string) => {
+    playing = address;
+  }) as unknown as ReturnType<typeof vi.fn>;
   stateRegistry.registerAll([register(LiveStreamsLanguage, () => streams), register(VideoManager, () => manager)]);
 });
 
@@ -45,7 +50,7 @@ function renderSelector() {
   );
 }
 
-it('searches the sheet and switches the player to the picked stream', () => {
+it('searches the sheet and switches the player to the picked stream', async () => {
   renderSelector();
   fireEvent.click(screen.getByRole('button', { name: /Available Languages/ }));
   const sheet = screen.getByRole('dialog', { name: 'Available Languages' });
@@ -59,14 +64,15 @@ it('searches the sheet and switches the player to the picked stream', () => {
   fireEvent.click(rows[0]!);
   expect(refreshStream).toHaveBeenCalledWith('https://tv.example/live/fr.m3u8');
   expect(screen.queryByRole('dialog')).toBeNull();
-  expect(screen.getByRole('button', { name: /French - Brenmoor TV Français/ })).toBeInTheDocument();
+  expect(await screen.findByRole('button', { name: /French - Brenmoor TV Français/ })).toBeInTheDocument();
 });
 
-it('shows when a search finds nothing and switches back to English from the sheet', () => {
+it('shows when a search finds nothing and switches back to English from the sheet', async () => {
   renderSelector();
   fireEvent.click(screen.getByRole('button', { name: /Available Languages/ }));
   const sheet = screen.getByRole('dialog', { name: 'Available Languages' });
   fireEvent.click(within(sheet).getByRole('button', { name: /Haitian Creole/ }));
+  await screen.findByRole('button', { name: /Haitian Creole - Kreyòl/ });
 
   fireEvent.click(screen.getByRole('button', { name: /Available Languages/ }));
   const reopened = screen.getByRole('dialog', { name: 'Available Languages' });
@@ -78,6 +84,6 @@ it('shows when a search finds nothing and switches back to English from the shee
 
   fireEvent.click(within(reopened).getByRole('button', { name: 'Switch Back to English' }));
   expect(refreshStream).toHaveBeenLastCalledWith(ENGLISH);
-  expect(screen.getByRole('status', { name: 'Switched to English' })).toBeInTheDocument();
+  expect(await screen.findByRole('status', { name: 'Switched to English' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: /Click To Choose/ })).toBeInTheDocument();
 });

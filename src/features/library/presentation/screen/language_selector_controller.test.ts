@@ -15,7 +15,13 @@ async function setUp({ storedEnglish, refresh }: { storedEnglish?: string; refre
   const streams = new LiveStreamsLanguage(service, store);
   await streams.loadStreams();
   await streams.loadDefaultEnglishUrl();
-  const player = { refreshStream: vi.fn(refresh ?? (async () => undefined)) };
+  const player = {
+    playingAddress: undefined as string | undefined,
+    refreshStream: vi.fn(async (address: string) => {
+      await (refresh ?? (async () => undefined))();
+      player.playingAddress = address;
+    }),
+  };
   const announceEnglish = vi.fn();
   const closeSheet = vi.fn();
   const controller = new LanguageSelectorController({ streams, player, announceEnglish });
@@ -41,25 +47,40 @@ describe('LanguageSelectorController', () => {
     expect([controller.countLine, controller.showsNoMatch]).toEqual(['0 of 2 languages', true]);
   });
 
-  it('a pick marks the stream, switches the player to it and closes the sheet, even when the switch fails', async () => {
-    const { controller, streams, player, closeSheet } = await setUp({ refresh: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['the switch succeeds', undefined, true],
+    ['the switch fails', () => Promise.reject(new Error('offline')), false],
+  ])('a pick closes the sheet and switches the player; the mark moves only when %s', async (_case, refresh, moved) => {
+    const { controller, streams, player, closeSheet } = await setUp({ refresh });
     controller.pick(french, closeSheet);
-    expect(streams.currentStream).toBe(french);
-    expect(controller.isCurrent(french)).toBe(true);
-    expect(player.refreshStream).toHaveBeenCalledWith(french.playback);
     expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(player.refreshStream).toHaveBeenCalledWith(french.playback);
+    // until the player answers, the mark stays on what plays
+    expect(streams.currentStream).toBe(english);
+    await vi.waitFor(() => expect(player.refreshStream.mock.results[0]?.value).toBeDefined());
+    await player.refreshStream.mock.results[0]?.value.catch(() => undefined);
     await Promise.resolve();
-    expect(console.log).toHaveBeenCalledWith('Stream switch failed', expect.any(Error));
+    expect(controller.isCurrent(french)).toBe(moved);
+    expect(streams.currentStream).toBe(moved ? french : english);
   });
 
-  it('switches back to the stored English address, closes the sheet and announces it', async () => {
-    const { controller, streams, player, closeSheet, announceEnglish } = await setUp({ storedEnglish: ENGLISH });
+  it('a switch the player refused (one already running) leaves the mark where it was', async () => {
+    const { controller, streams, player } = await setUp();
+    player.refreshStream.mockImplementation(async () => undefined);
     controller.pick(french, vi.fn());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(streams.currentStream).toBe(english);
+  });
+
+  it('switches back to the stored English address, closes the sheet and announces it once it plays', async () => {
+    const { controller, streams, player, closeSheet, announceEnglish } = await setUp({ storedEnglish: ENGLISH });
+    streams.setCurrentStream(french);
     controller.revertToEnglish(closeSheet);
-    expect(player.refreshStream).toHaveBeenLastCalledWith(ENGLISH);
-    expect(streams.currentStream).toBeUndefined();
     expect(closeSheet).toHaveBeenCalledTimes(1);
-    expect(announceEnglish).toHaveBeenCalledTimes(1);
+    expect(player.refreshStream).toHaveBeenLastCalledWith(ENGLISH);
+    await vi.waitFor(() => expect(announceEnglish).toHaveBeenCalledTimes(1));
+    expect(streams.currentStream).toBeUndefined();
   });
 
   it('does nothing and keeps the sheet open without an English address', async () => {

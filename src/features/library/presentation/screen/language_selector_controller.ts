@@ -1,8 +1,10 @@
 import type { LiveStreamsLanguage, StreamInfo } from '../../../home/provider/stream_provider';
 
-/** The one thing the selector asks of the live player. */
+/** What the selector asks of the live player. */
 export interface StreamSwitcher {
   refreshStream(address: string): Promise<void>;
+  /** The address actually playing; a refused or failed switch leaves the old one. */
+  readonly playingAddress: string | undefined;
 }
 
 export interface LanguageSelectorDeps {
@@ -35,23 +37,36 @@ export class LanguageSelectorController {
     return this.deps.streams.currentStream === stream;
   }
 
-  /** Shows the choice at once; the player switches in the background and keeps the old stream if the new one fails. */
+  /**
+   * Closes the sheet and switches the player; the stream is marked as current only once the
+   * player really plays it, so a failed or refused switch leaves the mark on what still plays.
+   */
   pick(stream: StreamInfo, closeSheet: () => void): void {
-    this.deps.streams.setCurrentStream(stream);
-    this.switchTo(stream.playback);
     closeSheet();
+    void this.switchTo(stream.playback).then((switched) => {
+      if (switched) this.deps.streams.setCurrentStream(stream);
+    });
   }
 
   /** Without a known English address nothing happens and the sheet stays open. */
   revertToEnglish(closeSheet: () => void): void {
-    const address = this.deps.streams.revertToEnglish();
+    const address = this.deps.streams.defaultEnglishUrl;
     if (address === undefined) return;
-    this.switchTo(address);
     closeSheet();
-    this.deps.announceEnglish();
+    void this.switchTo(address).then((switched) => {
+      if (!switched) return;
+      this.deps.streams.revertToEnglish();
+      this.deps.announceEnglish();
+    });
   }
 
-  private switchTo(address: string): void {
-    this.deps.player.refreshStream(address).catch((error: unknown) => console.log('Stream switch failed', error));
+  private async switchTo(address: string): Promise<boolean> {
+    try {
+      await this.deps.player.refreshStream(address);
+    } catch (error) {
+      console.log('Stream switch failed', error);
+      return false;
+    }
+    return this.deps.player.playingAddress === address;
   }
 }
