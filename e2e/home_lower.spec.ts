@@ -50,7 +50,7 @@ test("a member's home shows every lower section filled from the local backend", 
     // the feed holds twelve, the home keeps seven
     await expect(row.getByRole('listitem')).toHaveCount(7);
   }
-  await expect(screen.getByRole('region', { name: 'Videos', exact: true }).getByRole('listitem').first()).toContainText(/ ago\d[\d.]*[KM]? views/);
+  await expect(screen.getByRole('region', { name: 'Videos', exact: true }).getByRole('listitem').first()).toContainText(/ ago \d[\d.]*[KM]? views/);
   const prayer = screen.getByRole('button', { name: /PRAY WITH VARNEL LIVE/ });
   await prayer.scrollIntoViewIfNeeded();
   await expect(prayer.locator('img')).toHaveJSProperty('complete', true);

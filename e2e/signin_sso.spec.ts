@@ -112,7 +112,12 @@ test.describe('the web sign-in page of the e-mail form', () => {
   test('the page hands back the profile and the e-mail form finishes the sign-in', async ({ page }) => {
     await openWebSignIn(page);
     await snapshot(page, 'sso-web-sign-in');
-    await signInPage(page).getByRole('button', { name: /Continue as Daniel Classic/ }).click();
+    // a click that lands while the framed page is still settling may not submit its form: the
+    // choice is made again until the page has gone on
+    await expect(async () => {
+      await signInPage(page).getByRole('button', { name: /Continue as Daniel Classic/ }).click({ timeout: 2000 });
+      await expect(signInPage(page).getByRole('heading', { name: 'Choose your Tandrel account' })).toBeHidden({ timeout: 3000 });
+    }).toPass();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     expect(await storedMember(page)).toMatchObject({ email: 'classic.member@example.com', fullname: 'Daniel Classic' });
   });
