@@ -45,6 +45,7 @@ export class ServerNotificationLoader {
     let notification: InAppNotification;
     try {
       const response = await this.deps.client.getJson(apiUrl(this.deps.contentBase, '/app/api/topcontentnotif.php'));
+      // an error answer is no announcement, even when its body happens to be JSON
       if (response.status !== 200) throw new HttpException(`The server answered ${response.status}`);
       const body = jsonBody(response);
       // the programme has nothing to announce

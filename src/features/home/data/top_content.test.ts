@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { forcesLiveAddress, isAcceptedVersion, TopContentReader } from './top_content';
+import { forcesLiveAddress, isAcceptedVersion, TopContentReader, type TopContentBanner } from './top_content';
 
 describe('TopContentReader value forms', () => {
   it.each([
@@ -30,10 +30,22 @@ describe('TopContentReader value forms', () => {
     expect(() => new TopContentReader(answer).ad()).toThrow();
   });
 
-  it('reads a banner without a picture and refuses one without its link', () => {
-    const banner = new TopContentReader({ posts: { long_image_link: 'https://x.example/', image_title: 'T', title: 'H' } }).banner();
+  const blankBanner = (): TopContentBanner => ({ bannerImage: 'old.png', bannerLink: '', bannerTitle: ' ', headline: ' ' });
+
+  it('reads a banner without a picture', () => {
+    const banner = blankBanner();
+    new TopContentReader({ posts: { long_image_link: 'https://x.example/', image_title: 'T', title: 'H' } }).banner(banner);
     expect(banner).toEqual({ bannerImage: null, bannerLink: 'https://x.example/', bannerTitle: 'T', headline: 'H' });
-    expect(() => new TopContentReader({ posts: { image_title: 'T', title: 'H' } }).banner()).toThrow('long_image_link');
+  });
+
+  it.each([
+    ['long_image_link', { longer_image: 'p.png', image_title: 'T', title: 'H' }, { bannerImage: 'p.png', bannerLink: '', bannerTitle: ' ', headline: ' ' }],
+    ['image_title', { longer_image: 'p.png', long_image_link: 'https://x.example/', title: 'H' }, { bannerImage: 'p.png', bannerLink: 'https://x.example/', bannerTitle: ' ', headline: ' ' }],
+    ['title', { long_image_link: 'https://x.example/', image_title: 'T' }, { bannerImage: null, bannerLink: 'https://x.example/', bannerTitle: 'T', headline: ' ' }],
+  ])('without %s stops there, keeping the keys read before it', (missing, posts, kept) => {
+    const banner = blankBanner();
+    expect(() => new TopContentReader({ posts }).banner(banner)).toThrow(missing);
+    expect(banner).toEqual(kept);
   });
 });
 

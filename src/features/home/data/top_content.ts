@@ -40,14 +40,13 @@ export class TopContentReader {
     this.posts = readMap(this.answer, 'posts');
   }
 
-  banner(): TopContentBanner {
+  /** Writes the banner into `target` key by key: a broken key keeps what was read before it. */
+  banner(target: TopContentBanner): void {
     const posts = this.requirePosts();
-    return {
-      bannerImage: readText(posts, 'longer_image') ?? null,
-      bannerLink: requireText(posts, 'long_image_link'),
-      bannerTitle: requireText(posts, 'image_title'),
-      headline: requireText(posts, 'title'),
-    };
+    target.bannerImage = readText(posts, 'longer_image') ?? null;
+    target.bannerLink = requireText(posts, 'long_image_link');
+    target.bannerTitle = requireText(posts, 'image_title');
+    target.headline = requireText(posts, 'title');
   }
 
   dolvensRate(): number {

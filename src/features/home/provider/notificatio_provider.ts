@@ -25,13 +25,13 @@ export class NotificationProvider extends Notifier {
     this.notifyListeners();
   }
 
-  /** Records every foreground message that carries both a title and a body. */
+  /** Records every foreground message that carries both a title and a body (an empty one counts). */
   getFirebaseMessaging(): void {
     this.unsubscribe?.();
     this.unsubscribe = this.messaging().onMessage((message) => {
       const title = message.notification?.title;
       const body = message.notification?.body;
-      if (!title || !body) return;
+      if (title === undefined || body === undefined) return;
       this.receiveNotification({ title, body, link: message.data.link });
     });
     this.notifyListeners();

@@ -185,6 +185,21 @@ describe('reward countdown', () => {
     expect(deps.showCongratDailyDose).toHaveBeenCalledOnce();
   });
 
+  it('asks once when the insight is closed and opened while the point request is on its way', async () => {
+    const { state, store, deps, addPoint } = await openInsight();
+    let answer: (outcome: PointOutcome) => void = () => undefined;
+    addPoint.mockReturnValue(new Promise<PointOutcome>((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(91_000);
+    toggleInsight(state, deps);
+    toggleInsight(state, deps);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(addPoint).toHaveBeenCalledOnce();
+    answer('added');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(earnedIds(store)).toEqual(['4711']);
+    expect(deps.showCongratDailyDose).toHaveBeenCalledOnce();
+  });
+
   it('does nothing without an insight', async () => {
     const { state, deps } = await setup();
     toggleInsight(state, deps);

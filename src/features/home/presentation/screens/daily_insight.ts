@@ -75,10 +75,11 @@ function withDefaults(given: Partial<DailyInsightDeps>): DailyInsightDeps {
   return { ...defaults, ...given, user: given.user ?? lookup(UserModel) };
 }
 
-/** The reward countdown of one home screen: its timer and whether a page covers the home. */
+/** The reward countdown of one home screen: its timer, whether a page covers the home, and a reward step on its way. */
 interface Countdown {
   timer: unknown;
   covered: boolean;
+  rewarding: boolean;
 }
 
 const countdowns = new WeakMap<HomeScreenState, Countdown>();
@@ -86,7 +87,7 @@ const countdowns = new WeakMap<HomeScreenState, Countdown>();
 function countdownOf(state: HomeScreenState): Countdown {
   let countdown = countdowns.get(state);
   if (!countdown) {
-    countdown = { timer: undefined, covered: false };
+    countdown = { timer: undefined, covered: false, rewarding: false };
     countdowns.set(state, countdown);
   }
   return countdown;
@@ -183,7 +184,13 @@ function tick(state: HomeScreenState, deps: DailyInsightDeps): void {
   const seconds = state.rewardCountdown;
   if (seconds.value < 1) {
     stopTimer(state, deps);
-    void _handlerewardTimeReached(state, deps);
+    const countdown = countdownOf(state);
+    // closing and opening the insight while the point request is on its way must not ask twice
+    if (countdown.rewarding) return;
+    countdown.rewarding = true;
+    void _handlerewardTimeReached(state, deps).finally(() => {
+      countdown.rewarding = false;
+    });
   } else {
     seconds.value -= 1;
   }

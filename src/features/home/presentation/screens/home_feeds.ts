@@ -47,7 +47,7 @@ export async function getData(state: HomeScreenState, deps: HomeFeedDeps): Promi
   state.changed();
   try {
     const top = new TopContentReader(await getAnswer(deps, topContentUrl(deps.contentBase)));
-    Object.assign(state, top.banner());
+    top.banner(state);
     const rate = top.dolvensRate();
     state.preRollAd = top.ad();
     deps.setDolvensRate(rate);

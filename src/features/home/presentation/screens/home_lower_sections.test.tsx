@@ -98,3 +98,17 @@ describe('the adverts carousel', () => {
     expect(onAdvert).toHaveBeenCalledExactlyOnceWith(state.adverts[0]);
   });
 });
+
+describe('the content rows', () => {
+  it('loads only card pictures the URL policy accepts', () => {
+    const state = loadedState();
+    state.latest['1'] = [
+      { content_id: 1, title: 'Safe', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'https://cdn.example/1.jpg' },
+      { content_id: 2, title: 'Script', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'javascript:alert(1)' },
+      { content_id: 3, title: 'Plain', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'http://cdn.example/3.jpg' },
+    ];
+    render(<HomeLowerSections state={state} />);
+    const pictures = [...screen.getByRole('list', { name: 'Videos' }).querySelectorAll('.live-card__picture img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example/1.jpg']);
+  });
+});

@@ -297,6 +297,20 @@ describe('the back key on the only page', () => {
     controller.onRootBack();
     expect(events.filter((e) => e === 'exitApp')).toEqual([]);
   });
+
+  it('a press after coming back gets its own full window', async () => {
+    const { controller, appState } = await rig();
+    controller.firstShown();
+    controller.onRootBack();
+    await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS / 2);
+    appState.emit(true);
+    controller.onRootBack();
+    // the first press's window would have run out here
+    await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS / 2 + 100);
+    expect(controller.state.exitArmed).toBe(true);
+    controller.onRootBack();
+    expect(events.filter((e) => e === 'exitApp')).toEqual(['exitApp']);
+  });
 });
 
 describe('search', () => {
@@ -323,7 +337,7 @@ describe('search', () => {
 });
 
 describe('close', () => {
-  it('cancels push subscriptions, the reward countdown, the exit window and the lifecycle listener', async () => {
+  it('cancels push subscriptions, the reward countdown, the exit window with its notice and the lifecycle listener', async () => {
     const { controller, cancelPush, appState, notice } = await rig();
     controller.firstShown();
     controller.onRootBack();
@@ -332,8 +346,10 @@ describe('close', () => {
     expect(appState.stop).toHaveBeenCalledOnce();
     expect(events).toContain('stopTimer');
     expect(controller.state.rewardCountdown.disposed).toBe(true);
+    expect(notice.close).toHaveBeenCalledOnce();
+    // the window's timer is gone: it never disarms the closed screen
     await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS);
-    expect(notice.close).not.toHaveBeenCalled();
+    expect(controller.state.exitArmed).toBe(true);
   });
 
   it('during the 800 ms wait, no feed is loaded afterwards', async () => {

@@ -230,6 +230,9 @@ export class HomeScreenController {
       this.deps.exitApp();
       return;
     }
+    // a window left running by a return to the foreground would end this one early
+    this.cancelExitTimer();
+    this.exitNotice?.close();
     this.exitNotice = this.deps.showExitNotice();
     this.state.exitArmed = true;
     this.state.changed();
@@ -261,6 +264,9 @@ export class HomeScreenController {
     this.cancelPush?.();
     this.deps.stopTimer(this.state);
     this.cancelExitTimer();
+    // the notice has no time-out of its own: without the window's timer it would stay for good
+    this.exitNotice?.close();
+    this.exitNotice = undefined;
     this.state.dispose();
   }
 }

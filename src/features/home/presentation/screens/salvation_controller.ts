@@ -9,8 +9,10 @@ import { StoreKeys } from '../../../../core/storage/store_keys';
 
 /** What the form sends for a value the member's record lacks. */
 export const MISSING_VALUE = '-';
+/** For an answer without `message` (both roads): an empty snack bar would tell the member nothing. */
 export const SAVED_FALLBACK_MESSAGE = 'Thank you! Your decision has been recorded.';
 export const REFUSED_FALLBACK_MESSAGE = 'Your decision could not be recorded. Please try again.';
+/** Nothing is sent without a stored member; without a word the button would seem to do nothing. */
 export const NO_MEMBER_MESSAGE = 'Please sign in again to continue.';
 
 /**

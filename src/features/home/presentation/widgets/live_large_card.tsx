@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { LockMark } from '../../../../core/global/lock_mark';
 import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
 import type { ContentItem } from '../../../library/data/content_item';
+import { showableImage } from '../../../library/presentation/media_address';
 import { currentLocale } from '../app_locale';
 import { cardMetaLine } from './live_card_format';
 import './live_cards.css';
@@ -19,10 +20,12 @@ export interface LiveLargeCardProps {
 /** The 200-point card of the home rows: picture, label, title and the age and views line. */
 export function LiveLargeCard({ item, icon, label, locked = false }: LiveLargeCardProps) {
   const locale = currentLocale();
+  // the feed's picture address is outside input: only what the URL policy accepts is loaded
+  const picture = showableImage(item.widget_image);
   return (
     <div className="live-card">
       <div className="live-card__picture">
-        {item.widget_image ? <img src={item.widget_image} alt="" loading="lazy" /> : null}
+        {picture ? <img src={picture} alt="" loading="lazy" /> : null}
         <span className="live-card__kind" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>

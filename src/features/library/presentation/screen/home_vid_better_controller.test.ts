@@ -399,6 +399,20 @@ describe('the mini player', () => {
     expect(rig.liveSounding).toBe(true);
   });
 
+  it('closes when another player silences the stream, but not while the app is in the background', async () => {
+    const rig = new Rig();
+    await rig.liveReady();
+    await rig.view(null);
+    rig.c.setVisibleFraction(0);
+    rig.c.appStateChanged(false);
+    expect(rig.c.miniPlayerOpen).toBe(true);
+    rig.c.appStateChanged(true);
+    await flush();
+    expect([rig.c.miniPlayerOpen, rig.liveSounding]).toEqual([true, true]);
+    rig.manager.temporaryPause();
+    expect(rig.c.miniPlayerOpen).toBe(false);
+  });
+
   const screen = { width: 360, height: 800 };
   it.each([
     ['starts near the bottom right', 0, 0, { left: 130, top: 800 - 800 / 6 - 90 }],

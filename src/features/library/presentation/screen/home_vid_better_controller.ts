@@ -490,7 +490,18 @@ export class HomeVidBetterController extends Notifier {
   private handleLivePlayerChange(): void {
     if (this.disposed) return;
     this.silenceUnderAd();
+    this.closeMiniPlayerOnceSilenced();
     this.updateWakeLock();
+  }
+
+  /**
+   * Another player (an on-demand video, the live TV page) silenced the stream while the app is in
+   * use: a still picture has no place floating over the app. The home's return plays it again.
+   */
+  private closeMiniPlayerOnceSilenced(): void {
+    const player = this.manager.videoController;
+    if (!this.miniPlayerOpen || !this.appActive || !player) return;
+    if (!player.isPlaying && !player.value.isBuffering) this._exitPipMode();
   }
 
   /** Follows the manager's current player, which a refresh replaces. */

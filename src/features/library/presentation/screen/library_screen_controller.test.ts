@@ -211,6 +211,15 @@ describe('LibraryScreenController: failures', () => {
     expect(ids(controller)).toEqual([1, 2]);
   });
 
+  it('a scroll to the end while the first fetch runs asks nothing more', async () => {
+    const { controller, search } = setup();
+    controller.open(1);
+    controller.onScroll(0, 0);
+    expect(search.urls).toHaveLength(1);
+    await search.answer(postsAnswer([1, 2]));
+    expect(ids(controller)).toEqual([1, 2]);
+  });
+
   it('fetch-more of an answer without "posts" ends the list', async () => {
     const { controller, search } = setup({ cache: { videos: [item(1)] } });
     controller.open(1);

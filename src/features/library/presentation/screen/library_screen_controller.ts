@@ -131,6 +131,8 @@ export class LibraryScreenController extends Notifier {
 
   /** Asks the same search again and appends the posts the list does not hold yet. */
   async fetchMore(): Promise<void> {
+    // while the first fetch runs, its answer would replace what this appends; an empty list
+    // (placeholders, "No content available") has no end the member scrolled to
     if (this.loadingMore || this.noMore || this.loading || this.items.length === 0) return;
     const generation = this.generation;
     this.loadingMore = true;
