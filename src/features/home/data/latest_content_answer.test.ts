@@ -31,6 +31,11 @@ describe('readLatestContentAnswer', () => {
     expect([answer.magazines, answer.blogs].map((list) => list.length)).toEqual([7, 7]);
   });
 
+  it('leaves a missing thumbnail empty rather than borrowing the card picture', () => {
+    const answer = readLatestContentAnswer({ '1': [{ content_id: '4', widget_image: 'https://cdn.example/w.jpg' }] });
+    expect(answer.videos[0]).toMatchObject({ thumbnail: '', widget_image: 'https://cdn.example/w.jpg' });
+  });
+
   it.each([
     ['an answer that is not an object', [posts(1, '1')]],
     ['a post with a number where a text belongs', { '1': [{ content_id: 5 }] }],

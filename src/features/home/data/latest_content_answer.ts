@@ -3,7 +3,7 @@ import { HttpException } from '../../../core/http/http_exception';
 import { readList, requireMap, type JsonMap } from '../../../core/http/json_readers';
 import { apiUrl } from '../../../core/http/url';
 import { settings } from '../../../core/settings';
-import { readContentPost, type ContentItem } from '../../library/data/content_item';
+import { LIST_READING, readContentPost, type ContentItem } from '../../library/data/content_item';
 import type { LatestContentLists } from '../../search/provider/latest_content_provider';
 
 /** The latest-content feed as the home screen keeps it, ready for `LatestContentProvider.setContent`. */
@@ -48,5 +48,5 @@ export async function fetchLatestContent(
 
 /** Every post is read, also those not kept, so a malformed post anywhere fails the answer. */
 function firstPosts(map: JsonMap, key: string, limit: number): ContentItem[] {
-  return (readList(map, key) ?? []).map((post) => readContentPost(post)).slice(0, limit);
+  return (readList(map, key) ?? []).map((post) => readContentPost(post, LIST_READING)).slice(0, limit);
 }
