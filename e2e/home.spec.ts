@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, userRecord } from './support';
-import { patchTopContent } from './top_content';
+import { animationsSettled, backendUrl, patchTopContent, prepareSignedIn, requestsTo, resetBackend, snapshot } from './support';
 
 const premium = { fullname: 'Grace Premium', email: 'premium.member@example.com', church_zone: 'Brenmoor Central' };
 const TOP_CONTENT = '/content/app/api/topcontent.json';
@@ -30,9 +29,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
-  // the programme's notification (id 1) was seen before, so no sheet covers the home
-  const store = { userData: userRecord(premium), earned_item_ids: JSON.stringify(['1']) };
-  await prepareDevice(page, { store, settings: { splashDelayMs: 200 } });
+  await prepareSignedIn(page, { member: premium });
 });
 
 test('a signed-in member sees the header, live box, headline, actions, banner and points from the backend', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { animationsSettled, backendUrl, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, storedList } from './support';
 
 const premium = { fullname: 'Grace Premium', email: 'premium.member@example.com', church_zone: 'Brenmoor Central' };
 const free = { fullname: 'Femi Free', email: 'free.member@example.com', church_zone: 'Lakeside' };
@@ -8,11 +8,7 @@ const home = (page: Page) => page.getByTestId('home-screen');
 const insightCard = (page: Page) => home(page).getByRole('region', { name: 'Daily Insights' });
 
 async function openHome(page: Page, member: Record<string, string>, settings: Record<string, unknown> = {}): Promise<void> {
-  // the programme's server notification (id 1) was seen before, so no sheet covers the home
-  await prepareDevice(page, {
-    store: { userData: userRecord(member), earned_item_ids: JSON.stringify(['1']) },
-    settings: { splashDelayMs: 200, dailyInsightSeconds: 3, ...settings },
-  });
+  await prepareSignedIn(page, { member, settings: { dailyInsightSeconds: 3, ...settings } });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
 }
@@ -21,8 +17,7 @@ async function openHome(page: Page, member: Record<string, string>, settings: Re
 async function pushReward(page: Page): Promise<void> {
   await expect.poll(async () => (await requestsTo(page.request, '/push/events')).length).toBeGreaterThan(0);
   const message = { data: { w: '2', n: '2' }, notification: { title: 'A gift for you', body: 'Claim your points' } };
-  const response = await page.request.post(backendUrl('/__test/push'), { data: { message, source: 'foreground' } });
-  expect(response.ok()).toBe(true);
+  await sendPush(page.request, message);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -93,7 +88,7 @@ test('reading the open daily insight to the end earns its point once', async ({ 
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
   });
-  expect(JSON.parse((await storedValue(page, 'earned_item_ids')) ?? '[]')).toEqual(['1', today]);
+  expect(await storedList(page, 'earned_item_ids')).toEqual(['1', today]);
   const points = await requestsTo(page.request, '/outreach/points/');
   expect(points).toHaveLength(1);
   expect(points[0]?.body.contentId).toBe(today);

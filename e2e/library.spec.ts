@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, userRecord } from './support';
+import { animationsSettled, backendUrl, prepareSignedIn, requestsTo, resetBackend, snapshot } from './support';
 
 const premium = { fullname: 'Grace Premium', email: 'premium.member@example.com', userId: '1001', church_zone: 'Brenmoor Central' };
 const free = { fullname: 'Ruth Free', email: 'free.member@example.com', userId: '1003', church_zone: null };
@@ -18,11 +18,7 @@ async function failPath(page: Page, path: string, status = 500): Promise<void> {
  * once the home shows its latest content (so the library finds it cached).
  */
 async function openLibrary(page: Page, account: Record<string, string | null>, { afterFeed = false } = {}): Promise<void> {
-  // the programme's notification (id 1) counts as seen, so its sheet does not cover the screens
-  await prepareDevice(page, {
-    store: { userData: userRecord(account), earned_item_ids: '["1"]' },
-    settings: { splashDelayMs: 200 },
-  });
+  await prepareSignedIn(page, { member: account });
   await page.goto('/');
   if (afterFeed) await expect(page.getByText('Healed of Migraines').first()).toBeVisible();
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { animationsSettled, backendUrl, patchTopContent, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
 
 const stream = (key: string) => `/live/hls/${key}/index.m3u8`;
 const ENGLISH = stream('0123456789abcdef0123456789abcdef');
@@ -11,8 +11,7 @@ const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Live mini p
 
 /** Patches the top content's advert. */
 async function setAdvert(page: Page, ad: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post(backendUrl('/__test/topcontent'), { data: { ad } });
-  expect(response.ok()).toBe(true);
+  await patchTopContent(page.request, { ad });
 }
 
 /** The feed's default advert, which the tests of the stream itself have already seen. */
@@ -20,7 +19,7 @@ const FEED_AD_SEEN = { seen_ad_ids: '["7"]' };
 
 /** A signed-in member on the home, with the server notification already dismissed. */
 async function openHome(page: Page, store: Record<string, string> = FEED_AD_SEEN): Promise<void> {
-  await prepareDevice(page, { store: { userData: userRecord(), earned_item_ids: '["1"]', ...store }, settings: { splashDelayMs: 300 } });
+  await prepareSignedIn(page, { store, settings: { splashDelayMs: 300 } });
   await page.goto('/');
   await expect(panel(page)).toBeVisible();
 }
@@ -71,7 +70,7 @@ test('the advert plays once over the silent stream, and never again after a relo
   await expect(advert(page).getByTestId('ad-countdown')).toHaveText(/^\d+s$/);
   await expect(advert(page).getByRole('button', { name: 'Skip' })).toBeVisible();
   await snapshot(page, 'live-advert');
-  expect(JSON.parse((await storedValue(page, 'seen_ad_ids')) ?? '[]')).toEqual(['41']);
+  expect(await storedList(page, 'seen_ad_ids')).toEqual(['41']);
 
   await advert(page).getByRole('button', { name: 'Skip' }).click();
   await expect(advert(page)).toHaveCount(0);

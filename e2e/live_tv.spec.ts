@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, member, prepareDevice, requestsTo, resetBackend, snapshot, userRecord } from './support';
+import { backendUrl, member, prepareSignedIn, requestsTo, resetBackend, snapshot } from './support';
 
 function openLiveTv(page: Page, argument: unknown) {
   return page.evaluate(
@@ -15,10 +15,7 @@ function playerTime(page: Page): Promise<number> {
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
-  await prepareDevice(page, {
-    store: { userData: userRecord(), userPhoneNumber: '08031234567', earned_item_ids: '["1"]' },
-    settings: { splashDelayMs: 200 },
-  });
+  await prepareSignedIn(page, { store: { userPhoneNumber: '08031234567' } });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });

@@ -1,19 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { animationsSettled, backendUrl, prepareDevice, requestsTo, resetBackend, sendPush, snapshot, storedList, storedValue, userRecord } from './support';
 
 const SCHEDULE = backendUrl('/tv/fresh/scheduleapp.php');
 const NOTIFICATION_PATH = '/content/app/api/topcontentnotif.php';
-
-interface PushMessage {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-/** Sends a message through the local push stand-in: in the foreground, as a tapped notification, or as the one that starts the app. */
-async function push(request: APIRequestContext, message: PushMessage, source: 'foreground' | 'opened' | 'start' = 'foreground') {
-  const response = await request.post(backendUrl('/__test/push'), { data: { message, source } });
-  expect(response.ok()).toBe(true);
-}
 
 /** A signed-in device with push messaging. */
 async function prepare(page: Page) {
@@ -54,7 +43,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a message in the foreground', () => {
   test('shows its dialog in its colour, and "View" opens its web page', async ({ page, request }) => {
     await openApp(page);
-    await push(request, {
+    await sendPush(request, {
       data: { w: '31', l: SCHEDULE, color: '#B3261E' },
       notification: { title: 'Tonight on Quorin TV', body: 'See what is on <b>tonight</b>.' },
     });
@@ -73,7 +62,7 @@ test.describe('a message in the foreground', () => {
 
   test('for a video fetches it on "View" and opens the video page', async ({ page, request }) => {
     await openApp(page);
-    await push(request, { data: { w: '1', i: '1101' }, notification: { title: 'New video', body: 'A new testimony' } });
+    await sendPush(request, { data: { w: '1', i: '1101' }, notification: { title: 'New video', body: 'A new testimony' } });
     await page.getByRole('dialog', { name: 'New video' }).getByRole('button', { name: 'View' }).click();
     await expect(page.getByRole('main').getByText('Healed of Back Pain', { exact: true })).toBeVisible();
     expect((await requestsTo(request, '/content/app/api/content_item.php')).map((r) => r.query.i)).toContain('1101');
@@ -83,7 +72,7 @@ test.describe('a message in the foreground', () => {
 
   test('with a reward shows the reward dialog over its own', async ({ page, request }) => {
     await openApp(page);
-    await push(request, { data: { w: '2', n: '2' }, notification: { title: 'A gift for you', body: 'Claim your points' } });
+    await sendPush(request, { data: { w: '2', n: '2' }, notification: { title: 'A gift for you', body: 'Claim your points' } });
     const reward = page.getByRole('dialog').filter({ hasText: '🎉 A gift for you' });
     await expect(reward.getByRole('button', { name: '🎁 Claim Reward' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(2);
@@ -97,7 +86,7 @@ test.describe('a message in the foreground', () => {
 
 test('a tapped notification opens its target at once, and the next home load shows it once', async ({ page, request }) => {
   await openApp(page);
-  await push(
+  await sendPush(
     request,
     { data: { w: '31', l: SCHEDULE, n: '1' }, notification: { title: 'Programme schedule', body: 'This week on Quorin TV' } },
     'opened',
@@ -120,7 +109,7 @@ test('a tapped notification opens its target at once, and the next home load sho
 });
 
 test('the message that started the app opens its target and is not kept', async ({ page, request }) => {
-  await push(request, { data: { w: '1', i: '1101', n: '1' }, notification: { title: 'Watch now' } }, 'start');
+  await sendPush(request, { data: { w: '1', i: '1101', n: '1' }, notification: { title: 'Watch now' } }, 'start');
   await prepare(page);
   await page.goto('/');
   await expect(page.getByRole('main').getByText('Healed of Back Pain', { exact: true })).toBeVisible();
@@ -144,7 +133,7 @@ test.describe('the server notification', () => {
     await animationsSettled(page);
     await snapshot(page, 'server-notification');
     await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => JSON.parse((await storedValue(page, 'earned_item_ids')) ?? '[]')).toContain('7');
+    await expect.poll(() => storedList(page, 'earned_item_ids')).toContain('7');
 
     const answered = nextNotificationAnswer(page);
     await page.reload();

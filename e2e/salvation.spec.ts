@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, member, prepareDevice, requestsTo, resetBackend, snapshot, userRecord } from './support';
+import { backendUrl, member, prepareSignedIn, requestsTo, resetBackend, snapshot } from './support';
 
 const SALVATION = '/onlineclass/app/api/salvation.php';
 
@@ -9,7 +9,7 @@ function openSalvation(page: Page) {
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
-  await prepareDevice(page, { store: { userData: userRecord(), earned_item_ids: '["1"]' }, settings: { splashDelayMs: 200 } });
+  await prepareSignedIn(page);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });

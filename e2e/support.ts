@@ -48,9 +48,33 @@ export function userRecord(overrides: Partial<Record<string, string | null>> = {
   });
 }
 
+/**
+ * A device signed in as `member` (the default member when none), with the programme's server
+ * notification (id 1) counted as seen so its sheet does not cover the screens; `store` and
+ * `settings` add to or override these.
+ */
+export function prepareSignedIn(
+  page: Page,
+  {
+    member = {},
+    store = {},
+    settings = {},
+  }: { member?: Partial<Record<string, string | null>>; store?: Record<string, string>; settings?: Record<string, unknown> } = {},
+): Promise<void> {
+  return prepareDevice(page, {
+    store: { userData: userRecord(member), earned_item_ids: '["1"]', ...store },
+    settings: { splashDelayMs: 200, ...settings },
+  });
+}
+
 /** Reads one device-store entry of the running app. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** A device-store entry that holds a JSON list, such as earned_item_ids ([] when absent). */
+export async function storedList(page: Page, key: string): Promise<unknown[]> {
+  return JSON.parse((await storedValue(page, key)) ?? '[]') as unknown[];
 }
 
 /** Saves a screenshot beside the test's results, for looking at the screens. */
@@ -72,6 +96,27 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   const response = await request.get(backendUrl(`/__test/requests?path=${encodeURIComponent(path)}`));
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+/**
+ * Changes the local backend's top-content answer until the next reset: top-level keys replace
+ * the default's (null removes one), `posts` and `ad` objects are merged key by key.
+ * e.g. patchTopContent(request, { version: 150 }) or { ad: { durationSeconds: 2 } } or { ad: null }.
+ */
+export async function patchTopContent(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  const response = await request.post(backendUrl('/__test/topcontent'), { data: patch });
+  expect(response.ok()).toBe(true);
+}
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** Sends a message through the local push stand-in: in the foreground, as a tapped notification, or as the one that starts the app. */
+export async function sendPush(request: APIRequestContext, message: PushMessage, source: 'foreground' | 'opened' | 'start' = 'foreground'): Promise<void> {
+  const response = await request.post(backendUrl('/__test/push'), { data: { message, source } });
+  expect(response.ok()).toBe(true);
 }
 
 /** Waits for entrance animations to end (endless ones, such as spinners, aside). */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { backendUrl, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
 
 // miracle videos of the sample catalogue; 5003 and 5007 are one-second clips, whose point
 // moment (the half of the video) comes at once
@@ -34,14 +34,10 @@ const FREE = { userId: '1003', email: 'free.member@example.com', fullname: 'Ruth
 
 /** Starts the app signed in; `earned` ids are already rewarded on this device. */
 async function start(page: Page, earned: number[] = [], member: Record<string, string> = PREMIUM) {
-  await prepareDevice(page, {
-    store: {
-      userData: userRecord(member),
-      // the home's notification (id 1) and pre-roll advert (id 7) were seen before
-      earned_item_ids: JSON.stringify(['1', ...earned.map(String)]),
-      seen_ad_ids: '["7"]',
-    },
-    settings: { splashDelayMs: 200 },
+  await prepareSignedIn(page, {
+    member,
+    // the home's notification (id 1) and pre-roll advert (id 7) were seen before
+    store: { earned_item_ids: JSON.stringify(['1', ...earned.map(String)]), seen_ad_ids: '["7"]' },
   });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
@@ -70,7 +66,7 @@ test('watching a miracle video to its point congratulates once; the next watch h
   await expect(dialog.getByText('You have already earned points on this content')).toBeVisible({ timeout: 20_000 });
   await snapshot(page, 'video-already-earned');
   await dialog.getByRole('button', { name: 'Okay' }).click();
-  expect(JSON.parse((await storedValue(page, 'earned_item_ids')) ?? '[]')).not.toContain(String(SHORT_VIDEO));
+  expect(await storedList(page, 'earned_item_ids')).not.toContain(String(SHORT_VIDEO));
   expect(await requestsTo(page.request, '/outreach/points/')).toHaveLength(2);
 });
 
@@ -79,7 +75,7 @@ test('"Okay" on the congratulation records the video: reopened, it shows "point 
   await openVideoPage(page, OTHER_SHORT_VIDEO, 'Miracle Videos');
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Okay' }).click({ timeout: 20_000 });
-  await expect.poll(async () => JSON.parse((await storedValue(page, 'earned_item_ids')) ?? '[]')).toContain(String(OTHER_SHORT_VIDEO));
+  await expect.poll(() => storedList(page, 'earned_item_ids')).toContain(String(OTHER_SHORT_VIDEO));
   await closePage(page);
 
   await openVideoPage(page, OTHER_SHORT_VIDEO, 'Miracle Videos');

@@ -76,6 +76,12 @@ CREATE TABLE IF NOT EXISTS zones (
   family_id INTEGER NOT NULL,
   zone TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS salvations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  fullname TEXT NOT NULL,
+  email TEXT NOT NULL,
+  decided_at TEXT NOT NULL
+);
 `;
 
 export const ZONES: ReadonlyArray<readonly [zoneId: number, familyId: number, zone: string]> = [

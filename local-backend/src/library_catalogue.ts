@@ -1,7 +1,7 @@
 import type { SEED_CONTENT } from './db.js';
 
 /** A catalogue row, in the form the database seed takes. */
-export type CatalogueRow = (typeof SEED_CONTENT)[number];
+type CatalogueRow = (typeof SEED_CONTENT)[number];
 
 const COVER = '/media/images/hunemagapp2.jpg';
 /** Our own card pictures, one per kind of content. */

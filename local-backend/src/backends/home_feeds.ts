@@ -2,10 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldsOf, type Fields } from '../body.js';
 import type { Db } from '../db.js';
 import { badRequest } from '../http_error.js';
-import { ownOrigin } from './tv.js';
-
-/** The English live stream of the live backend (see tv.ts). */
-const LIVE_KEY = '0123456789abcdef0123456789abcdef';
+import { ownOrigin, STREAM_KEYS } from './tv.js';
 
 /** The two nested objects of the top content that a test patch merges key by key. */
 const NESTED_KEYS = ['posts', 'ad'] as const;
@@ -14,14 +11,14 @@ const NESTED_KEYS = ['posts', 'ad'] as const;
  * The home's top content as the programme publishes it: the banner, the headline, the live
  * address, a short pre-roll advert, the Dolven rate and the version gate of this build.
  */
-export function topContent(origin: string): Fields {
+function topContent(origin: string): Fields {
   return {
     posts: {
       longer_image: `${origin}/media/images/home_banner.svg`,
       long_image_link: `${origin}/sites/prayer/`,
       image_title: 'Healing Streams Live',
       title: 'Healing Streams: live healing services this season',
-      advert_link: `${origin}/live/hls/${LIVE_KEY}/index.m3u8`,
+      advert_link: `${origin}/live/hls/${STREAM_KEYS.english}/index.m3u8`,
     },
     dolvens_rate: '1500',
     ad: {
@@ -40,7 +37,7 @@ export function topContent(origin: string): Fields {
 }
 
 /** The carousel: one post of each type the app acts on, every value a text as the feed sends them. */
-export function advertContent(origin: string): Fields {
+function advertContent(origin: string): Fields {
   const picture = (name: string) => `${origin}/media/images/${name}`;
   return {
     success: 1,
@@ -58,7 +55,7 @@ export function advertContent(origin: string): Fields {
       {
         advertId: '32',
         title: 'Quorin TV Live',
-        advert_link: `${origin}/live/hls/${LIVE_KEY}/index.m3u8`,
+        advert_link: `${origin}/live/hls/${STREAM_KEYS.english}/index.m3u8`,
         advert_type: 'streams',
         advert_image: picture('advert_live.svg'),
         content_id: '291',

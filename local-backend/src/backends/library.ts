@@ -6,7 +6,7 @@ import { contentPost, type ContentRow } from './content_items.js';
 import { ownOrigin } from './tv.js';
 
 /** How many posts one search answers at most; the app keeps 25 and fetches the rest. */
-export const SEARCH_ANSWER_LIMIT = 40;
+const SEARCH_ANSWER_LIMIT = 40;
 
 /** The newest posts of a category (all categories when none), optionally with a word in the title. */
 export function newestPosts(db: Db, origin: string, limit: number, category?: number, text = ''): Array<Record<string, string>> {

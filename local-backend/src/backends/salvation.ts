@@ -4,13 +4,6 @@ import { dateTimeText } from '../clock.js';
 import type { Db } from '../db.js';
 import { normaliseEmail } from '../members.js';
 
-const TABLE = `CREATE TABLE IF NOT EXISTS salvations (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  fullname TEXT NOT NULL,
-  email TEXT NOT NULL,
-  decided_at TEXT NOT NULL
-)`;
-
 /** The app sends "-" for a value the member's record lacks; a missing or blank field is refused. */
 function filled(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -19,7 +12,6 @@ function filled(value: string | undefined): string | undefined {
 
 /** The salvation form: every decision is kept, a member may pray it again. */
 export function salvationRoutes(scope: FastifyInstance, db: Db): void {
-  db.exec(TABLE);
   scope.post('/app/api/salvation.php', async (request) => {
     const fields = fieldsOf(request.body);
     const fullname = filled(textField(fields, 'fullname'));

@@ -1,9 +1,7 @@
 import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '../state/hooks';
+import { NOT_A_DRAG_HANDLE } from '../utils/use_pointer_drag';
 import { DEFAULT_SHEET_SIZES, SHEET_AVAILABLE_SHARE, SheetDrag, type SheetSizes } from './sheet_drag';
-
-// controls keep their own taps; a drag starts only on the parts a sheet marks as its grip
-const NOT_A_GRIP = 'button, a, input, textarea, select, [contenteditable="true"]';
 
 function availableHeight(): number {
   return window.innerHeight * SHEET_AVAILABLE_SHARE;
@@ -31,7 +29,8 @@ export function DraggableSheet({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as Element;
-    if (!target.closest('[data-sheet-grip]') || target.closest(NOT_A_GRIP)) return;
+    // controls keep their own taps; a drag starts only on the parts a sheet marks as its grip
+    if (!target.closest('[data-sheet-grip]') || target.closest(NOT_A_DRAG_HANDLE)) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.begin(event.clientY, event.timeStamp);
   };

@@ -14,7 +14,7 @@ import { LoadingDialog } from './dialogs/loading_dialog';
 import { NotificationSheet } from './dialogs/notification_sheet';
 import { SubscribeCallFlow, subscribeCallMessage } from './dialogs/subscribe_call_flow';
 import { SubscribePrompt } from './dialogs/subscribe_prompt';
-import { checkOutsideUrl } from './url_policy';
+import { showableImage } from './url_policy';
 
 /**
  * The dialogs and sheets many screens use to talk to the member in the same way. Each shows
@@ -92,12 +92,6 @@ export function showSubscribeCall(planName?: string | null): OverlayHandle<void>
   return flow.handle;
 }
 
-/** A picture address from outside, or undefined when the URL policy refuses it. */
-function showablePicture(address: string): string | undefined {
-  const check = checkOutsideUrl(address);
-  return check.ok ? check.url.href : undefined;
-}
-
 /**
  * The server notification. Acting on it or closing it with its button records its id, so
  * it is not offered again; dragging it away or tapping outside does not.
@@ -111,7 +105,7 @@ export function showNotificationSheet(notification: InAppNotification): OverlayH
     render: (sheet) => (
       <NotificationSheet
         notification={notification}
-        bannerUrl={showablePicture(notification.notif_banner)}
+        bannerUrl={showableImage(notification.notif_banner)}
         sheet={sheet}
         onAction={() => void afterSaving(id, () => urlLauncher.openInBrowserView(notification.notif_url))}
         onClose={() => void afterSaving(id, () => sheet.close())}

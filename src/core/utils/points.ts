@@ -16,7 +16,15 @@ export function wholePoints(text: string | undefined): number | undefined {
 }
 
 /** Points as decimal text, a whole number always with its ".0" ("13.0", "8.5"). */
-export function formatPoints(value: number): string {
+export function pointsText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Points in their short form for tight places (tiles, badges): 9999, 12k, 2.5M. */
+export function formatPoints(points: string | undefined): string {
+  const n = wholePoints(points) ?? 0;
+  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
+  if (n < 10_000) return String(n);
+  return `${Math.round(n / 1000)}k`;
 }

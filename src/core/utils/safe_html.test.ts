@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './safe_html';
+import { htmlToText, sanitizeHtml } from './safe_html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -10,5 +10,15 @@ describe('sanitizeHtml', () => {
     ['<p style="position:fixed">t</p>', '<p>t</p>'],
   ])('cleans %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+});
+
+describe('htmlToText', () => {
+  it.each([
+    ['Plain title', 'Plain title'],
+    ['<b>Faith</b> &amp; Healing', 'Faith & Healing'],
+    ['<img src=x onerror="alert(1)">Title<script>alert(2)</script>', 'Title'],
+  ])('title %j reads %j', (html, text) => {
+    expect(htmlToText(html)).toBe(text);
   });
 });

@@ -26,6 +26,16 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+/**
+ * Backend HTML reduced to its words: cleaned first, then parsed into an inert document (which
+ * runs nothing and loads nothing), so a title or description can neither run script nor break a
+ * layout that shows text.
+ */
+export function htmlToText(html: string): string {
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+  return (doc.body.textContent ?? '').trim();
+}
+
 /** Shows backend HTML after cleaning it. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);

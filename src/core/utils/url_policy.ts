@@ -63,6 +63,13 @@ export function checkOutsideUrl(address: string, options: UrlPolicyOptions = {})
   return { ok: true, url };
 }
 
+/** A picture from outside to show, or undefined when there is none or the policy refuses it. */
+export function showableImage(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  const check = checkOutsideUrl(address);
+  return check.ok ? check.url.href : undefined;
+}
+
 /**
  * Whether a window message really comes from `frame`'s page at `expectedOrigin`: both the
  * sender's origin and its window must match, so another frame or tab cannot speak for it.

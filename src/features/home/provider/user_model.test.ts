@@ -8,7 +8,7 @@ import { MemoryBackend } from '../../../core/storage/preferences_backend';
 import checkFixture from '../../../test/fixtures/subscription_check.json';
 import milestoneFixture from '../../../test/fixtures/milestone.json';
 import pointsFixture from '../../../test/fixtures/points.json';
-import { formatPoints } from '../../../core/utils/points';
+import { pointsText } from '../../../core/utils/points';
 import { CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel } from './user_model';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
@@ -330,7 +330,7 @@ describe('updatePoints', () => {
     [0.30000000000000004, '0.30000000000000004'],
     [1e21, '1e+21'],
   ])('formats %s as %s', (value, text) => {
-    expect(formatPoints(value)).toBe(text);
+    expect(pointsText(value)).toBe(text);
   });
 });
 

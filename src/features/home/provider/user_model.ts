@@ -1,4 +1,4 @@
-import { formatPoints, readPoints } from '../../../core/utils/points';
+import { pointsText, readPoints } from '../../../core/utils/points';
 import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
 import { describeError } from '../../../core/http/http_exception';
 import { readMap, readOptionalText, readText, requireMap, type JsonMap } from '../../../core/http/json_readers';
@@ -271,7 +271,7 @@ export class UserModel extends Notifier {
   updatePoints(): void {
     const points = parsePoints(this.subscriberPoints);
     this.pointAdded = true;
-    this.subscriberPoints = formatPoints(points + 1);
+    this.subscriberPoints = pointsText(points + 1);
     this.notifyListeners();
   }
 

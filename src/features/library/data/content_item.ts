@@ -43,7 +43,7 @@ export interface PostReading {
 }
 
 /** How the one-item answers read posts, and what existing callers of readContentPost rely on. */
-export const ONE_ITEM_READING: PostReading = { widgetAsThumbnail: true };
+const ONE_ITEM_READING: PostReading = { widgetAsThumbnail: true };
 /** How the search and library answers read posts. */
 export const LIST_READING: PostReading = { widgetAsThumbnail: false };
 

@@ -6,8 +6,3 @@ export function checkedMediaAddress(address: string | undefined): { url?: string
   const check = checkOutsideUrl(address);
   return check.ok ? { url: check.url.href } : { refusal: check.reason };
 }
-
-/** A picture to show, or undefined when there is none or the URL policy refuses it. */
-export function showableImage(address: string | undefined): string | undefined {
-  return checkedMediaAddress(address).url;
-}

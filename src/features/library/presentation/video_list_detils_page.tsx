@@ -25,7 +25,7 @@ import { NetworkPriorityMixin } from '../provider/network_priority_manager';
 import { VideoListDetilsPageController } from './video_list_detils_page_controller';
 import { CustomVidPlayer } from './widgets/custom_vid_player';
 import { PointsRow } from './widgets/points_row';
-import { showableImage } from './media_address';
+import { showableImage } from '../../../core/utils/url_policy';
 import { RelatedVideosGrid } from './widgets/related_videos_grid';
 import './video_list_detils_page.css';
 

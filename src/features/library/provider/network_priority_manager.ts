@@ -22,7 +22,7 @@ const TICK_MS = 100;
  * A critical request that has not ended by then fails, so the page that waits for it goes on
  * and clears the video-loading flag that would otherwise hold every later page's requests.
  */
-export const CRITICAL_TIMEOUT_MS = 20_000;
+const CRITICAL_TIMEOUT_MS = 20_000;
 
 /**
  * Runs the video page's requests by priority: while a video is loading only critical ones run

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerHeight, formatPoints, isPremiumPlan, playerAddress, showsHeader, showsMilestoneBanner } from './home_screen_rules';
+import { bannerHeight, isPremiumPlan, playerAddress, showsHeader, showsMilestoneBanner } from './home_screen_rules';
 
 describe('banner rule', () => {
   it.each([
@@ -11,23 +11,6 @@ describe('banner rule', () => {
     [800, 1200, 1200 / 7],
   ])('W %i × H %i gives %d', (width, height, expected) => {
     expect(bannerHeight(width, height)).toBeCloseTo(expected);
-  });
-});
-
-describe('formatPoints', () => {
-  it.each([
-    ['9999', '9999'],
-    ['10000', '10k'],
-    ['12400', '12k'],
-    ['999999', '1000k'],
-    ['1000000', '1.0M'],
-    ['2500000', '2.5M'],
-    ['12.9', '12'],
-    [undefined, '0'],
-    ['lots', '0'],
-    ['', '0'],
-  ])('%j points are shown as %s', (points, shown) => {
-    expect(formatPoints(points)).toBe(shown);
   });
 });
 

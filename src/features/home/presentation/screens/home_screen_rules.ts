@@ -1,5 +1,3 @@
-import { wholePoints } from '../../../../core/utils/points';
-
 /** The header and its milestone banner need room; below this height the page starts with the player. */
 export const HEADER_MIN_HEIGHT = 500;
 
@@ -19,14 +17,6 @@ export function bannerHeight(width: number, height: number): number {
 
 export function isPremiumPlan(planName: string): boolean {
   return planName.includes('premium');
-}
-
-/** The points tile's short form: 9999, 12k, 2.5M. */
-export function formatPoints(points: string | undefined): string {
-  const n = wholePoints(points) ?? 0;
-  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(1)}M`;
-  if (n < 10_000) return String(n);
-  return `${Math.round(n / 1000)}k`;
 }
 
 /** The live player's address: the chosen stream's, else the home's own. */

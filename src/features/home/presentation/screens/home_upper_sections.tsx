@@ -5,13 +5,14 @@ import { SvgWidget } from '../../../../core/global/app_svg';
 import { apiUrl } from '../../../../core/http/url';
 import { openDrawer } from '../../../../core/route/custom_drawer';
 import { settings } from '../../../../core/settings';
+import { formatPoints } from '../../../../core/utils/points';
 import { checkOutsideUrl } from '../../../../core/utils/url_policy';
 import { Assets, assetUrl } from '../../../../gen/assets_gen';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { UserModel } from '../../provider/user_model';
 import { openLinkedScreen, openWebPage } from './home_screen_deps';
 import type { HomeScreenController } from './home_screen_controller';
-import { bannerHeight, formatPoints, isPremiumPlan } from './home_screen_rules';
+import { bannerHeight, isPremiumPlan } from './home_screen_rules';
 import type { HomeScreenState } from './home_screen_state';
 
 export interface UpperSectionProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../../core/state/hooks';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
+import { showableImage } from '../../../../core/utils/url_policy';
 import type { Advert } from '../screens/home_screen_state';
 import { AdvertsCarouselController, SLIDE_ANIMATION_MS } from './adverts_carousel_controller';
 
@@ -16,13 +16,6 @@ export interface AdvertsCarouselProps {
   /** Whether the home is the top page; the carousel only turns by itself then. */
   onTop: boolean;
   onTap(advert: Advert): void;
-}
-
-/** A picture an advert may show: only addresses the URL policy accepts. */
-function pictureOf(advert: Advert): string | undefined {
-  if (!advert.advert_image) return undefined;
-  const check = checkOutsideUrl(advert.advert_image);
-  return check.ok ? check.url.href : undefined;
 }
 
 /**
@@ -96,7 +89,8 @@ export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: Adver
 }
 
 function AdvertSlide({ advert, onTap }: { advert: Advert; onTap(advert: Advert): void }) {
-  const picture = pictureOf(advert);
+  // the feed's picture address is outside input: only what the URL policy accepts is loaded
+  const picture = showableImage(advert.advert_image);
   return (
     <button type="button" className="home-carousel__picture" aria-label="Advert" onClick={() => onTap(advert)}>
       {picture ? <img src={picture} alt="" /> : null}

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { htmlToText } from '../../../../core/utils/safe_html';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
 
@@ -13,14 +15,6 @@ export function confessionDate(now: Date, locale: string): { month: string; day:
   return { month: format({ month: 'short' }), day: format({ day: 'numeric' }) };
 }
 
-/**
- * The confession's words without their markup: the feed writes descriptions as HTML, the tile
- * shows text. Parsing into an inert document runs nothing and loads nothing.
- */
-export function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
-}
-
 export interface ConfessionTileProps {
   controller: HomeLowerSectionsController;
   t: AppLocalizations;
@@ -31,6 +25,8 @@ export interface ConfessionTileProps {
 export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
   const { state } = controller;
   const { month, day } = confessionDate(new Date(), locale);
+  // the feed writes the description as HTML; the tile shows its words
+  const confessionText = useMemo(() => htmlToText(state.confessionText), [state.confessionText]);
   return (
     <button type="button" className="home-confession" onClick={() => controller.openConfession()}>
       <span className="home-confession__date" aria-hidden="true">
@@ -39,7 +35,7 @@ export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
       </span>
       <span className="home-confession__body">
         <span className="home-confession__heading">{t.todays_divine_health_confession}</span>
-        {!state.confessionLoading && <span className="home-confession__text">{plainText(state.confessionText)}</span>}
+        {!state.confessionLoading && <span className="home-confession__text">{confessionText}</span>}
         <span className="home-confession__more">{t.read_more}</span>
       </span>
     </button>

@@ -3,7 +3,7 @@ import { calendarOutline, play } from 'ionicons/icons';
 import { useScreenSize } from '../../../../core/utils/screen_size';
 import { timeAgo } from '../../../../core/utils/time_ago';
 import type { ContentItem } from '../../../library/data/content_item';
-import { showableImage } from '../../../library/presentation/media_address';
+import { showableImage } from '../../../../core/utils/url_policy';
 import './live_inner_card.css';
 
 /** The compact grid card of a video; whoever places it decides what a tap does. */

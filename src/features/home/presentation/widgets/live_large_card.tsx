@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { LockMark } from '../../../../core/global/lock_mark';
 import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
 import type { ContentItem } from '../../../library/data/content_item';
-import { showableImage } from '../../../library/presentation/media_address';
+import { showableImage } from '../../../../core/utils/url_policy';
 import { currentLocale } from '../app_locale';
 import { cardMetaLine } from './live_card_format';
 import './live_cards.css';

@@ -467,16 +467,14 @@ export class HomeVidBetterController extends Notifier {
   private async refreshStream(): Promise<void> {
     const address = playableAddress(this.url, 'Live stream');
     if (address === undefined) return;
-    const wasPaused = this.manager.isPaused;
     try {
+      // the manager keeps a pause on purpose through the refresh
       await this.manager.refreshStream(address);
     } catch (error) {
       console.log('The live stream refresh failed', error instanceof Error ? error.message : error);
       return;
     }
-    if (this.disposed) return;
-    if (wasPaused) this.manager.pauseVideo();
-    else if (!this.deps.isCurrentPage()) this.manager.temporaryPause();
+    if (!this.disposed && !this.deps.isCurrentPage()) this.manager.temporaryPause();
   }
 
   private handleManagerChange(): void {

@@ -32,8 +32,6 @@ export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBet
         type="button"
         className="home-vid-mini__close"
         aria-label="Close mini player"
-        // the close button is no drag handle
-        onPointerDown={(event) => event.stopPropagation()}
         onClick={() => controller.closeMiniPlayer()}
       >
         <IonIcon icon={close} aria-hidden="true" />

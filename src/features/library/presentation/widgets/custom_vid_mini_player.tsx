@@ -30,8 +30,6 @@ export function CustomVidMiniPlayer({ controller }: { controller: CustomVidPlaye
         type="button"
         className="custom-vid-mini__close"
         aria-label="Close mini player"
-        // the close button is not a drag handle
-        onPointerDown={(event) => event.stopPropagation()}
         onClick={() => controller.exitPipMode()}
       >
         <IonIcon icon={close} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { cardDate, cardTitle, cardViews } from './library_card_format';
+import { cardDate, cardViews } from './library_card_format';
 
 describe('library card texts', () => {
   it.each([
@@ -18,13 +18,5 @@ describe('library card texts', () => {
     ['12a', '12a'],
   ])('views %j show %j', (views, shown) => {
     expect(cardViews(views)).toBe(shown);
-  });
-
-  it.each([
-    ['Plain title', 'Plain title'],
-    ['<b>Faith</b> &amp; Healing', 'Faith & Healing'],
-    ['<img src=x onerror="alert(1)">Title<script>alert(2)</script>', 'Title'],
-  ])('title %j reads %j', (html, text) => {
-    expect(cardTitle(html)).toBe(text);
   });
 });

@@ -1,5 +1,3 @@
-import { sanitizeHtml } from '../../../../core/utils/safe_html';
-
 const MONTH_DAY = new Intl.DateTimeFormat('en', { month: 'short', day: '2-digit' });
 const COMPACT = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
@@ -14,13 +12,4 @@ export function cardDate(contentDate: string): string {
 /** The view count in compact form (1200 → "1.2K"); a count that is no whole number shows as sent. */
 export function cardViews(views: string): string {
   return /^\d+$/.test(views) ? COMPACT.format(Number(views)) : views;
-}
-
-/**
- * The title as a card shows it: markup from the backend is cleaned, then reduced to its text,
- * so a title can neither run script nor break the card's layout.
- */
-export function cardTitle(html: string): string {
-  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
-  return (doc.body.textContent ?? '').trim();
 }

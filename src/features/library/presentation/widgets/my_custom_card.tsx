@@ -5,10 +5,11 @@ import { LockMark } from '../../../../core/global/lock_mark';
 import { apiUrl } from '../../../../core/http/url';
 import { shareSheet } from '../../../../core/platform/share';
 import { settings } from '../../../../core/settings';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
 import { isLockedFor } from '../../data/content_category';
 import type { ContentItem } from '../../data/content_item';
-import { cardDate, cardTitle, cardViews } from './library_card_format';
+import { htmlToText } from '../../../../core/utils/safe_html';
+import { showableImage } from '../../../../core/utils/url_policy';
+import { cardDate, cardViews } from './library_card_format';
 import './my_custom_card.css';
 
 /** The library card's share text: a greeting and the item's page on the online-class site. */
@@ -20,11 +21,7 @@ function shareLibraryItem(item: ContentItem): void {
 function Thumbnail({ address }: { address: string | undefined }) {
   const [failed, setFailed] = useState(false);
   // a picture address from the backend is shown only when the URL policy accepts it
-  const src = useMemo(() => {
-    if (!address) return undefined;
-    const check = checkOutsideUrl(address);
-    return check.ok ? check.url.href : undefined;
-  }, [address]);
+  const src = useMemo(() => showableImage(address), [address]);
   return (
     <div className="library-card__thumb">
       {src && !failed && <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />}
@@ -40,7 +37,7 @@ interface CardRowProps {
 }
 
 function CardRow({ item, locked, compactTitle, onTap }: CardRowProps) {
-  const title = useMemo(() => cardTitle(item.title), [item.title]);
+  const title = useMemo(() => htmlToText(item.title), [item.title]);
   return (
     <div className={`library-card${compactTitle ? ' library-card--plain' : ''}`} data-testid="library-card">
       <button type="button" className="library-card__open" onClick={onTap} aria-label={locked ? `${title} (locked)` : title}>
