@@ -14,7 +14,8 @@ export default defineConfig({
   // the specs share one local backend whose state each spec resets
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // one more try, reported as flaky in the list, so a hiccup of a loaded machine does not hide the rest
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backendUrl, prepareDevice, requestsTo, resetBackend, snapshot, storedValue, userRecord } from './support';
 
 interface DrawerHooks {
-  openDrawer(): Promise<void>;
+  openDrawer(): void;
   setLanguage(code: string): void;
   signInStored(userData: string): Promise<void>;
   routeCount(): number;
@@ -19,7 +19,10 @@ const TILES = [
 ];
 
 const hooks = (page: Page) => ({
-  openDrawer: () => page.evaluate(() => (window as unknown as TestWindow).__brenmoorTest.openDrawer()),
+  openDrawer: async () => {
+    await page.evaluate(() => (window as unknown as TestWindow).__brenmoorTest.openDrawer());
+    await expect(drawerOf(page)).toBeVisible();
+  },
   signInStored: (userData: string) =>
     page.evaluate((data) => (window as unknown as TestWindow).__brenmoorTest.signInStored(data), userData),
   routeCount: () => page.evaluate(() => (window as unknown as TestWindow).__brenmoorTest.routeCount()),
@@ -123,7 +126,9 @@ test('tiles open the screens this build has, and back returns to the page under 
   await app.openDrawer();
   const tab = context.waitForEvent('page');
   await tile(page, 'Moravels').click();
-  expect((await tab).url()).toBe(backendUrl('/sites/moravels/'));
+  const opened = await tab;
+  expect(opened.url()).toBe(backendUrl('/sites/moravels/'));
+  await opened.close();
   await expect(drawerOf(page)).toBeHidden();
 
   await app.openDrawer();
@@ -221,6 +226,7 @@ test('sign-out leaves the sign-in screen alone, and the next member sees nothing
 
   // once the check answers, the drawer shows the new member's own account
   await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
   await app.openDrawer();
   await expect(drawer.getByRole('button', { name: 'Subscription: Classic USER' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'Zone: LAKESIDE' })).toBeVisible();

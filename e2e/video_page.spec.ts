@@ -11,7 +11,7 @@ const MEMBER_ID = '1001';
 function openVideoPage(page: Page, contentId: number, title: string) {
   return page.evaluate(
     ([id, label]) =>
-      (window as unknown as { __brenmoorTest: { openVideoPage(id: number, title: string): Promise<void> } }).__brenmoorTest.openVideoPage(
+      (window as unknown as { __brenmoorTest: { openVideoPage(id: number, title: string): void } }).__brenmoorTest.openVideoPage(
         id as number,
         label as string,
       ),

@@ -93,12 +93,16 @@ export function installTestHooks(): void {
           }),
         );
       },
-      /** What the library and the home rows do with a video: fetched by id, opened with its label. */
-      async openVideoPage(contentId: number, title: string) {
+      /**
+       * What the library and the home rows do with a video: fetched by id, opened with its label.
+       * Returns at once, as openDrawer does; the test waits for the page.
+       */
+      openVideoPage(contentId: number, title: string) {
         const content = lookup(Content);
-        await content.fetchOneContent(contentId);
-        const build = screenLinkWithProps('videoListDetails');
-        if (build) void pushTo(build({ title }), content.findById(contentId));
+        void content.fetchOneContent(contentId).then(() => {
+          const build = screenLinkWithProps('videoListDetails');
+          if (build) void pushTo(build({ title }), content.findById(contentId));
+        }, (error: unknown) => console.log('Test video fetch failed', error));
       },
       /** The drawer's and the "streams" adverts' way to the live TV page, before the home frame opens it. */
       openLiveTv: (argument: unknown) => void pushNamed(RouteNames.videoDetailScreen, argument),
@@ -109,20 +113,23 @@ export function installTestHooks(): void {
       routeCount: () => appNavigator.routes.length,
       /**
        * Opens the side drawer with what the home screen passes it, after the plan check and
-       * the milestone request the home screen runs when it loads.
+       * the milestone request the home screen runs when it loads. Returns at once: the test
+       * waits for the drawer itself rather than holding a page call open over network requests.
        */
-      async openDrawer() {
+      openDrawer() {
         const account = lookup(UserModel);
-        await account.checkSubscription();
-        await account.getMilsetone();
-        const record = readUserRecord();
-        openDrawer({
-          fullname: record?.fullname ?? '',
-          recommendedId: keyValueStore.getString(StoreKeys.recommended) ?? '',
-          planName: account.subscriptionName ?? '',
-          churchZone: record?.church_zone ?? 'Not selected',
-          newestMagazines: lookup(LatestContentProvider).magazines,
-        });
+        void (async () => {
+          await account.checkSubscription();
+          await account.getMilsetone();
+          const record = readUserRecord();
+          openDrawer({
+            fullname: record?.fullname ?? '',
+            recommendedId: keyValueStore.getString(StoreKeys.recommended) ?? '',
+            planName: account.subscriptionName ?? '',
+            churchZone: record?.church_zone ?? 'Not selected',
+            newestMagazines: lookup(LatestContentProvider).magazines,
+          });
+        })();
       },
       /** What a sign-in leaves behind: the member's record stored and the home shell alone. */
       async signInStored(userData: string) {
