@@ -140,7 +140,7 @@ afterEach(() => {
 
 describe('first show and the loading order', () => {
   it('loads member data at once, the two feeds together after 800 ms, the latest content after both, then the rest', async () => {
-    const { controller } = await rig();
+    const { controller } = await rig({ [StoreKeys.messageN]: '1' });
     holdPaths.add('/app/api/topcontent.json');
     controller.firstShown();
     await flush();
@@ -163,6 +163,22 @@ describe('first show and the loading order', () => {
     ]);
     expect(after).toContain('checkAndHandleStoredNotification');
     expect(controller.state.headline).toBe('Headline');
+  });
+
+  it('a notification tapped while the load runs is shown by the next load, not by this one', async () => {
+    const { controller, deps } = await rig();
+    controller.firstShown();
+    await flush();
+    // the tap stores the message and opens its target before the load reaches its last steps
+    await deps.store.setInt(StoreKeys.messageN, 1);
+    await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
+    expect(events).toContain('getNotification');
+    expect(events).not.toContain('checkAndHandleStoredNotification');
+
+    const refreshed = controller._refreshContent();
+    await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
+    await refreshed;
+    expect(events).toContain('checkAndHandleStoredNotification');
   });
 
   it.each([

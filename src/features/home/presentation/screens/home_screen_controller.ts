@@ -109,6 +109,8 @@ export class HomeScreenController {
 
   async _loadHomeContent(): Promise<void> {
     const { deps, state } = this;
+    // a notification tapped while this load runs has just opened its target: it waits for the next load
+    const pendingAtStart = deps.store.has(StoreKeys.messageN);
     detach('Reading the member', () => this._getFullname());
     detach('Reading the picture', () => this.getImage());
     detach('Reading the healing answer', () => this.getAnswer());
@@ -121,7 +123,7 @@ export class HomeScreenController {
     detach('The daily insight', () => deps.getDailyDose(state));
     detach('The plan check', () => this.checkSubscription());
     detach('The server notification', () => deps.getNotification(state));
-    detach('The stored notification', () => deps.checkAndHandleStoredNotification(state));
+    if (pendingAtStart) detach('The stored notification', () => deps.checkAndHandleStoredNotification(state));
   }
 
   async _getFullname(): Promise<void> {
