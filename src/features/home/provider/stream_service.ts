@@ -3,6 +3,7 @@ import { describeError, HttpException } from '../../../core/http/http_exception'
 import { asMap, type JsonMap } from '../../../core/http/json_readers';
 import { apiUrl } from '../../../core/http/url';
 import { settings } from '../../../core/settings';
+import { delay } from '../../../core/utils/delay';
 
 /** Entries parsed before the list yields to the UI thread. */
 export const STREAM_BATCH_SIZE = 100;
@@ -38,10 +39,6 @@ export class StreamInfo {
   }
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Reads the channel's streams by language from the TV site. */
 export class StreamService {
   constructor(
@@ -74,7 +71,7 @@ export class StreamService {
   async _processStreamsInBatches(entries: readonly unknown[]): Promise<StreamInfo[]> {
     const kept: StreamInfo[] = [];
     for (let start = 0; start < entries.length; start += STREAM_BATCH_SIZE) {
-      if (start > 0) await pause(BATCH_PAUSE_MS);
+      if (start > 0) await delay(BATCH_PAUSE_MS);
       entries.slice(start, start + STREAM_BATCH_SIZE).forEach((entry, offset) => {
         const map = asMap(entry);
         if (!map) {

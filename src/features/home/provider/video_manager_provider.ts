@@ -5,6 +5,7 @@ import { createHtmlVideoPlayer } from '../../../core/platform/media/html_video_p
 import { VideoInitTimeoutError, type VideoPlayer, type VideoPlayerFactory } from '../../../core/platform/media/video_player';
 import { Notifier } from '../../../core/state/notifier';
 import { LiveControlsOverlay, type EnglishFallbackProvider } from './live_controls_overlay';
+import { delay } from '../../../core/utils/delay';
 
 /** How long a start or a refresh may wait for the stream to open. */
 export const STREAM_START_TIMEOUT_MS = 20_000;
@@ -24,10 +25,6 @@ export interface VideoManagerDeps {
 interface PauseIntent {
   remember: boolean;
   mute: boolean;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**

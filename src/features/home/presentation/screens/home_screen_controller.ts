@@ -7,6 +7,7 @@ import { readUserRecord } from '../../../auth/my_auth/user_record';
 import { bannerPageUrl } from '../../data/banner_link';
 import { _advertAction, getCarouselImages, getData, getLatestContent, type HomeFeedDeps } from './home_feeds';
 import { HomeScreenState, type Advert } from './home_screen_state';
+import { delay } from '../../../../core/utils/delay';
 
 /** The wait before the feeds load, so the live player's start gets the network first. */
 export const FEEDS_DELAY_MS = 800;
@@ -58,7 +59,6 @@ export interface HomeScreenDeps extends HomeFeedDeps {
   getNotification(state: HomeScreenState): Promise<void>;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Starts a task nobody waits for; its failure only reaches the console. */
 function detach(what: string, task: () => Promise<unknown>): void {

@@ -1,6 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { FloatingMiniPlayer } from '../../../../core/global/floating_mini_player';
 import { VideoView } from '../../../../core/platform/media/video_view';
 import { useScreenSize } from '../../../../core/utils/screen_size';
 import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
@@ -14,12 +14,12 @@ export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBet
   const player = controller.liveShown ? controller.livePicture : undefined;
 
   return (
-    <div
+    <FloatingMiniPlayer
+      label="Live mini player"
       className="home-vid-mini"
-      role="region"
-      aria-label="Live mini player"
-      style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
-      {...drag}
+      frame={frame}
+      drag={drag}
+      onClose={() => controller.closeMiniPlayer()}
     >
       {player ? (
         <VideoView player={player} className="home-vid-better__picture" />
@@ -28,14 +28,6 @@ export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBet
           <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
         </div>
       )}
-      <button
-        type="button"
-        className="home-vid-mini__close"
-        aria-label="Close mini player"
-        onClick={() => controller.closeMiniPlayer()}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </div>
+    </FloatingMiniPlayer>
   );
 }

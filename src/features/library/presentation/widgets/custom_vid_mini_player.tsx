@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useState } from 'react';
+import { FloatingMiniPlayer } from '../../../../core/global/floating_mini_player';
 import { VideoView } from '../../../../core/platform/media/video_view';
 import { useScreenSize } from '../../../../core/utils/screen_size';
 import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
@@ -18,22 +17,14 @@ export function CustomVidMiniPlayer({ controller }: { controller: CustomVidPlaye
   const drag = usePointerDrag((dx, dy) => setCorner((at) => ({ left: at.left + dx, top: at.top + dy })));
 
   return (
-    <div
+    <FloatingMiniPlayer
+      label="Mini player"
       className="custom-vid-mini"
-      role="region"
-      aria-label="Mini player"
-      style={{ left: corner.left, top: corner.top, width: MINI_WIDTH, height }}
-      {...drag}
+      frame={{ ...corner, width: MINI_WIDTH, height }}
+      drag={drag}
+      onClose={() => controller.exitPipMode()}
     >
       {controller.ready ? <VideoView player={controller.player} className="custom-vid-mini__picture" /> : <div className="custom-vid-mini__shimmer shimmer" />}
-      <button
-        type="button"
-        className="custom-vid-mini__close"
-        aria-label="Close mini player"
-        onClick={() => controller.exitPipMode()}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </div>
+    </FloatingMiniPlayer>
   );
 }

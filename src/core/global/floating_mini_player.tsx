@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { PointerDragHandlers } from '../utils/use_pointer_drag';
+import './floating_mini_player.css';
+
+export interface MiniPlayerFrame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface FloatingMiniPlayerProps {
+  /** The region's accessible name. */
+  label: string;
+  frame: MiniPlayerFrame;
+  drag: PointerDragHandlers;
+  onClose(): void;
+  /** The look of one kind of player: corners, shadow, close button. */
+  className: string;
+  children: ReactNode;
+}
+
+/** A player window floating over the pages, moved by its drag handlers and closed by its button. */
+export function FloatingMiniPlayer({ label, frame, drag, onClose, className, children }: FloatingMiniPlayerProps) {
+  return (
+    <div
+      className={`floating-mini ${className}`}
+      role="region"
+      aria-label={label}
+      style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
+      {...drag}
+    >
+      {children}
+      <button type="button" className="floating-mini__close" aria-label="Close mini player" onClick={onClose}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
