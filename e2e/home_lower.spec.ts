@@ -108,6 +108,8 @@ test('a free member meets the subscribe prompt on a magazine card', async ({ pag
 test('claiming a reward opens the rewards shop, and a failed login leaves the claim for another try', async ({ page }) => {
   await page.context().grantPermissions(['notifications']);
   await openHome(page, premium, { playServices: true });
+  // the shop hears the points the plan check brought
+  await expect(home(page).getByRole('button', { name: /You have/ })).toContainText('120 pts');
   await pushReward(page);
   const claim = page.getByRole('button', { name: '🎁 Claim Reward' });
   await page.request.post(backendUrl('/__test/fail'), { data: { path: '/shop/redeem/api/userLogin.php', status: 500, times: 1 } });
