@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { prepareDevice, resetBackend, snapshot, storedValue, userRecord } from './support';
+import { prepareDevice, resetBackend, showTestDialog, snapshot, storedValue, userRecord } from './support';
 
 async function openApp(page: Page) {
   await prepareDevice(page, { store: { userData: userRecord() }, settings: { splashDelayMs: 200 } });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-}
-
-function show(page: Page, name: string) {
-  return page.evaluate((n) => (window as unknown as { __brenmoorTest: { showDialog(n: string): void } }).__brenmoorTest.showDialog(n), name);
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -25,7 +21,7 @@ const congratulations = [
 
 for (const { name, text } of congratulations) {
   test(`the ${name} dialog shows its message and closes with Okay`, async ({ page }) => {
-    await show(page, name);
+    await showTestDialog(page, name);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Congratulations')).toBeVisible();
     await expect(dialog.getByText(text)).toBeVisible();
@@ -37,7 +33,7 @@ for (const { name, text } of congratulations) {
 
 test('Okay on the content congratulation records the item once', async ({ page }) => {
   for (let i = 0; i < 2; i++) {
-    await show(page, 'congrats');
+    await showTestDialog(page, 'congrats');
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
@@ -45,19 +41,19 @@ test('Okay on the content congratulation records the item once', async ({ page }
 });
 
 test('the subscribe prompt words itself by plan and Cancel closes it', async ({ page }) => {
-  await show(page, 'subscribeFree');
+  await showTestDialog(page, 'subscribeFree');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('You need to be a subscriber to access this feature')).toBeVisible();
   await snapshot(page, 'dialog-subscribe');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await show(page, 'subscribePremium');
+  await showTestDialog(page, 'subscribePremium');
   await expect(page.getByRole('dialog').getByText('You need to upgrade your plan to access this feature')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('the loading dialog stays until its own handle closes it', async ({ page }) => {
-  await show(page, 'loading');
+  await showTestDialog(page, 'loading');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Please wait...')).toBeVisible();
   await snapshot(page, 'dialog-loading');
@@ -69,18 +65,18 @@ test('the loading dialog stays until its own handle closes it', async ({ page })
 });
 
 test('the network error dialog closes with Okay and by a tap outside', async ({ page }) => {
-  await show(page, 'error');
+  await showTestDialog(page, 'error');
   await expect(page.getByRole('dialog').getByText('Network Error')).toBeVisible();
   await snapshot(page, 'dialog-error');
   await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await show(page, 'error');
+  await showTestDialog(page, 'error');
   await page.mouse.click(10, 790);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('the notification sheet shows the notice, records it on close', async ({ page }) => {
-  await show(page, 'notification');
+  await showTestDialog(page, 'notification');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Notification!')).toBeVisible();
   await expect(sheet.getByRole('heading', { name: 'Healing Service' })).toBeVisible();
@@ -91,11 +87,11 @@ test('the notification sheet shows the notice, records it on close', async ({ pa
 });
 
 test('the comment sheet lists comments as text and closes with its own button', async ({ page }) => {
-  await show(page, 'commentsEmpty');
+  await showTestDialog(page, 'commentsEmpty');
   await expect(page.getByRole('dialog').getByText('Be the first to write a comment')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Close comments' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await show(page, 'comments');
+  await showTestDialog(page, 'comments');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Thank you for this message!')).toBeVisible();
   await expect(sheet.getByText('<b>Amen</b>')).toBeVisible();
@@ -106,7 +102,7 @@ test('the comment sheet lists comments as text and closes with its own button', 
 });
 
 test('the exit snack bar shows and goes by itself', async ({ page }) => {
-  await show(page, 'snackbar');
+  await showTestDialog(page, 'snackbar');
   const bar = page.getByText('click again to exit the app!');
   await expect(bar).toBeVisible();
   await snapshot(page, 'snackbar');

@@ -154,6 +154,15 @@ test('tiles open the screens this build has, and back returns to the page under 
   expect(await app.routeCount()).toBe(1);
 });
 
+test('the rebroadcast tile opens the library on its tab, with that tab\'s chip scrolled into view', async ({ page }) => {
+  await hooks(page).openDrawer();
+  await tile(page, 'ZENTRO Rebroadcast').click();
+  const selected = page.getByRole('tablist').getByRole('tab', { selected: true });
+  await expect(selected).toHaveText('Quorin Rebroadcast');
+  await expect(selected).toBeInViewport({ ratio: 1 });
+  await snapshot(page, 'drawer-tile-rebroadcast');
+});
+
 test('sharing the app earns one point a day', async ({ page }) => {
   const today = await deviceToday(page);
   await hooks(page).openDrawer();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, patchTopContent, prepareSignedIn, requestsTo, resetBackend, snapshot } from './support';
+import { animationsSettled, backendUrl, patchTopContent, prepareSignedIn, pullToRefresh, requestsTo, resetBackend, snapshot } from './support';
 
 const premium = { fullname: 'Grace Premium', email: 'premium.member@example.com', church_zone: 'Brenmoor Central' };
 const TOP_CONTENT = '/content/app/api/topcontent.json';
@@ -15,16 +15,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
   // the feeds arrive 800 ms after the page shows
   await expect(home(page).getByText('Healing Streams: live healing services this season')).toBeVisible();
-}
-
-/** Drags the page down from its top, as a finger pulling to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 520; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 520);
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -106,6 +96,28 @@ test('a failed top content leaves the banner out instead of shimmering, and the 
   await expect(home(page).locator('.home-banner')).toHaveCount(0);
   await expect(home(page).getByRole('button', { name: 'Schedule' })).toBeVisible();
   await snapshot(page, 'home-top-content-failed');
+});
+
+test('a 100 KB word in the top content is shown cut, and the home answers a tap as soon as it arrives', async ({ page, request }) => {
+  // Latin and Hebrew letters in turn: one word without a break opportunity whose layout cost
+  // grows faster than its length, as a hostile feed could send it
+  const word = 'aב'.repeat(50_000);
+  await patchTopContent(request, { posts: { title: word, image_title: word } });
+  const answered = page.waitForResponse((response) => response.url().includes(TOP_CONTENT));
+  await page.goto('/');
+  await answered;
+  const arrived = Date.now();
+  const headline = home(page).getByText(/^(aב)+a?…?$/);
+  await expect(headline).toBeVisible();
+  await home(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  expect(Date.now() - arrived).toBeLessThan(3_000);
+
+  expect(await headline.textContent()).toMatch(/^(aב){50,}a?…$/);
+  expect((await headline.textContent())!.length).toBeLessThanOrEqual(200);
+  const label = await home(page).locator('.home-banner').getAttribute('aria-label');
+  expect(label).toMatch(/…$/);
+  expect(label!.length).toBeLessThanOrEqual(200);
 });
 
 test('the back key on the home shows the exit notice, which goes after 2 seconds', async ({ page }) => {

@@ -129,3 +129,17 @@ test('a paying member opens a video from the library', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Library', exact: true })).toBeVisible();
   await expect(chip(page, 'Miracle Videos')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a double click on a card opens its page once: one back press returns to the library', async ({ page }) => {
+  await openLibrary(page, premium);
+  await chip(page, 'Miracle Videos').click();
+  const routeCount = () => page.evaluate(() => (window as unknown as { __brenmoorTest: { routeCount(): number } }).__brenmoorTest.routeCount());
+  const before = await routeCount();
+  await cards(page).first().getByRole('button').first().dblclick();
+  await expect(page.getByRole('heading', { name: 'library', exact: true })).toBeVisible();
+  await animationsSettled(page);
+  expect(await routeCount()).toBe(before + 1);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Library', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'library', exact: true })).toBeHidden();
+});

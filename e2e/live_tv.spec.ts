@@ -43,6 +43,15 @@ test('the live TV page plays what is on air and posts a comment into the channel
   expect(posted.map((r) => [r.body.contentId, r.body.fullname, r.body.userId])).toEqual([['291', member.fullname, '501']]);
   await page.keyboard.press('Escape');
 
+  // the emptied box has nothing to post again, and the thread holds the comment without leaving the page
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByText('Comment can not be empty')).toBeVisible();
+  expect(await requestsTo(page.request, '/content/app/api/add_comment.php')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Comments' }).getByText('Watching from Lagos, amen!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close comments' }).click();
+
   // the page fetches its thread again whenever a page it opened closes
   await page.getByRole('button', { name: 'GRUN Schedule' }).click();
   await expect(page.getByRole('heading', { name: 'TV Schedule' })).toBeVisible();

@@ -71,6 +71,18 @@ test('missing fields show the snack bar, a bad address its error, and nothing is
   expect(await requestsTo(request, VERIFY_PATH)).toHaveLength(0);
 });
 
+test('the snack bar of a failed attempt stays with the form once the next attempt signs in', async ({ page }) => {
+  await openEmailForm(page, /Enter The App/);
+  await continueButton(page).click();
+  const snackBar = page.getByRole('status', { name: 'Kindly fill all required fields.' });
+  await expect(snackBar).toBeVisible();
+  await fillForm(page, 'Ada Obi', 'ada.premium@example.com');
+  await continueButton(page).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // the bar would go by itself a few seconds later, so only a look at once tells
+  expect(await snackBar.count()).toBe(0);
+});
+
 test('a member who asked for healing goes on to the questionnaire', async ({ page }) => {
   await openEmailForm(page, /Do You Require Healing\?/);
   expect(await storedValue(page, 'answer')).toBe('true');

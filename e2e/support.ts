@@ -77,6 +77,11 @@ export async function storedList(page: Page, key: string): Promise<unknown[]> {
   return JSON.parse((await storedValue(page, key)) ?? '[]') as unknown[];
 }
 
+/** Opens one of the shared dialogs or sheets through the e2e build's test entry points. */
+export function showTestDialog(page: Page, name: string): Promise<void> {
+  return page.evaluate((n) => (window as unknown as { __brenmoorTest: { showDialog(n: string): void } }).__brenmoorTest.showDialog(n), name);
+}
+
 /** Saves a screenshot beside the test's results, for looking at the screens. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -126,4 +131,14 @@ export async function animationsSettled(page: Page): Promise<void> {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Drags the page down from its top, as a finger pulling to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 520; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 520);
 }

@@ -126,6 +126,29 @@ test('like, add to My List, then play a related video in place', async ({ page }
   await expect.poll(() => cards.count()).toBeGreaterThan(6);
 });
 
+test('the first comment from the sheet asks for the phone number, then shows in the sheet, and the emptied box posts nothing more', async ({ page }) => {
+  await start(page, [SHORT_VIDEO]);
+  await openVideoPage(page, SHORT_VIDEO, '');
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Comments' });
+  const composer = sheet.getByRole('textbox', { name: 'Add a comment' });
+  await composer.fill('Healed and grateful');
+  await sheet.getByRole('button', { name: 'Send comment' }).click();
+  const question = page.getByRole('dialog', { name: 'Kindly Enter Your Phone Number to Continue' });
+  await question.getByLabel('phone Number').fill('08031234567');
+  await question.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByText('Comment added successfully')).toBeVisible();
+  await expect(sheet.getByText('Healed and grateful')).toBeVisible();
+  await expect(composer).toHaveValue('');
+  await snapshot(page, 'video-comment-posted');
+  await page.keyboard.press('Escape');
+  await sheet.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByText('Comment can not be empty')).toBeVisible();
+  const posted = await requestsTo(page.request, '/content/app/api/add_comment.php');
+  expect(posted.map((r) => [r.body.contentId, r.body.comment, r.body.phone])).toEqual([[String(SHORT_VIDEO), 'Healed and grateful', '08031234567']]);
+});
+
 test('on the free plan the video earns nothing and My List asks the member to subscribe', async ({ page }) => {
   await start(page, [], FREE);
   await openVideoPage(page, SHORT_VIDEO, 'Miracle Videos');

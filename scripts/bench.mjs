@@ -1,21 +1,30 @@
 #!/usr/bin/env node
-/* global document */
+/* global document, window, MutationObserver, requestAnimationFrame */
 // Measures the production build as a phone would meet it: Chromium at 360 × 800 with the CPU
-// slowed four times. Reports the JavaScript the first screen loads (gzip), the time from
-// navigation to the splash's first paint, and to the home shell being ready for a tap.
-import { spawn, spawnSync } from 'node:child_process';
+// slowed four times. A fresh device gives the JavaScript fetched before the splash paints (gzip)
+// and the time to that paint; a signed-in member gives the JavaScript fetched up to the home, the
+// time from the splash's wait ending to the home answering a tap, the main thread's busy time on
+// the idle home over 5 s, and the frames dropped while the whole home is scrolled.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
+import { endTree, packageBin, spawnTree } from './supervise.mjs';
 
+const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 8795);
 const outDir = 'dist-bench';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** The splash's fixed wait before it routes, as the build's settings give it. */
+const SPLASH_WAIT_MS = 5000;
+const IDLE_WINDOW_MS = 5000;
+const FRAME_MS = 1000 / 60;
 
 function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const result = spawnSync(process.execPath, [packageBin(root, 'vite'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_LOCAL_BACKEND: `http://localhost:${port}` },
   });
@@ -23,7 +32,8 @@ function build() {
 }
 
 async function startBackend() {
-  const child = spawn('npx', ['tsx', 'local-backend/src/server.ts'], {
+  const child = spawnTree(process.execPath, [packageBin(root, 'tsx'), 'local-backend/src/server.ts'], {
+    cwd: root,
     env: { ...process.env, PORT: String(port), BACKEND_MODE: 'test', STATIC_DIR: outDir },
     stdio: 'ignore',
   });
@@ -35,30 +45,59 @@ async function startBackend() {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  await endTree(child);
   throw new Error('The local backend did not start');
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function gzipSizeOf(url) {
-  const path = new URL(url).pathname;
-  return gzipSync(readFileSync(join(outDir, path))).length;
+  return gzipSync(readFileSync(join(root, outDir, new URL(url).pathname))).length;
 }
 
-async function measure(browser, { signedIn }) {
+/** gzip bytes and count of the app's scripts the page had asked for by `until` (ms since navigation). */
+async function scriptsBy(page, until) {
+  const urls = await page.evaluate(
+    (t) => [
+      ...[...document.scripts].map((s) => s.src).filter(Boolean),
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => (e.initiatorType === 'script' || e.name.endsWith('.js')) && e.startTime <= t)
+        .map((e) => e.name),
+    ],
+    until,
+  );
+  const own = [...new Set(urls)].filter((u) => u.includes('/assets/') && u.endsWith('.js'));
+  return { gzip: own.reduce((sum, url) => sum + gzipSizeOf(url), 0), files: own.length };
+}
+
+async function openPage(browser, signedIn) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (signedIn) {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.userData', JSON.stringify({ fullname: 'Bench Member', email: 'bench@example.com', userId: '1' }));
-    });
-  }
+  await context.addInitScript((member) => {
+    if (member) {
+      // the local backend's seeded premium member: plan, points and milestone banner on the home
+      localStorage.setItem(
+        'CapacitorStorage.userData',
+        JSON.stringify({ token: 'seed-member-token-premium', userId: '1001', fullname: 'Grace Premium', email: 'premium.member@example.com' }),
+      );
+    }
+    // when the splash first stands in the page: its wait starts as it mounts
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      window.__splashMountedAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, signedIn);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
   await page.getByTestId('splash').waitFor();
-  const paint = await page.evaluate(
+  return { context, page, cdp };
+}
+
+function firstPaint(page) {
+  return page.evaluate(
     () =>
       new Promise((resolve) => {
         const done = (entries) => {
@@ -69,48 +108,103 @@ async function measure(browser, { signedIn }) {
         new PerformanceObserver((list) => done(list.getEntries())).observe({ type: 'paint', buffered: true });
       }),
   );
-  const scripts = await page.evaluate((until) =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-      .filter((e) => e.startTime <= until)
-      .map((e) => e.name),
-    paint,
-  );
-  const mainScript = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter(Boolean));
-  const firstScreenJs = [...new Set([...mainScript, ...scripts])].filter((u) => u.includes('/assets/'));
-  let ready;
-  if (signedIn) {
-    await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
-    ready = await page.evaluate(() => performance.now());
-  }
+}
+
+async function measureFresh(browser) {
+  const { context, page } = await openPage(browser, false);
+  const paint = await firstPaint(page);
+  const js = await scriptsBy(page, paint);
   await context.close();
-  return { paint, ready, firstScreenJsGzip: firstScreenJs.reduce((sum, url) => sum + gzipSizeOf(url), 0), files: firstScreenJs.length };
+  return { paint, js };
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value;
+}
+
+/**
+ * Frames dropped while the home is scrolled from its top to its end at a finger's pace (20 px a
+ * frame), counted from the gaps between animation frames; sections that grow the page as they
+ * come into view are scrolled through too. Bounded to 30 s.
+ */
+function droppedFramesOverScroll(page) {
+  return page.evaluate(async (frameMs) => {
+    const content = document.querySelector('[data-testid="home-screen"]');
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 0;
+    let last;
+    let dropped = 0;
+    const started = performance.now();
+    await new Promise((resolve) => {
+      const step = (t) => {
+        if (last !== undefined) dropped += Math.max(0, Math.round((t - last) / frameMs) - 1);
+        last = t;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd || t - started > 30_000) return resolve();
+        scroller.scrollTop += 20;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return { dropped, distance: scroller.scrollTop };
+  }, FRAME_MS);
+}
+
+async function measureMember(browser) {
+  const { context, page, cdp } = await openPage(browser, true);
+  await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  const ready = await page.evaluate(() => performance.now());
+  const mountedAt = await page.evaluate(() => window.__splashMountedAt);
+  const js = await scriptsBy(page, ready);
+  // the home's own loads settle first (feeds, adverts, the stream's start)
+  await page.waitForTimeout(3000);
+  await cdp.send('Performance.enable');
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const idleBusy = (await taskSeconds(cdp)) - before;
+  const scroll = await droppedFramesOverScroll(page);
+  await context.close();
+  return { ready, afterWait: ready - (mountedAt + SPLASH_WAIT_MS), js, idleBusyMs: idleBusy * 1000, scroll };
 }
 
 build();
 const backend = await startBackend();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+let browser;
+const stop = async (code) => {
+  await browser?.close().catch(() => {});
+  await endTree(backend);
+  process.exit(code);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(130));
 try {
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const fresh = [];
   const member = [];
   for (let i = 0; i < runs; i++) {
-    fresh.push(await measure(browser, { signedIn: false }));
-    member.push(await measure(browser, { signedIn: true }));
+    fresh.push(await measureFresh(browser));
+    member.push(await measureMember(browser));
   }
+  const kb = (bytes) => Number((bytes / 1024).toFixed(1));
   const result = {
     cpuThrottling: 4,
     viewport: '360x800',
     runs,
-    firstScreenJsGzipKB: Number((median(fresh.map((r) => r.firstScreenJsGzip)) / 1024).toFixed(1)),
-    firstScreenJsFiles: median(fresh.map((r) => r.files)),
+    jsBeforeSplashPaintGzipKB: kb(median(fresh.map((r) => r.js.gzip))),
+    jsBeforeSplashPaintFiles: median(fresh.map((r) => r.js.files)),
     splashFirstPaintMs: Math.round(median(fresh.map((r) => r.paint))),
+    jsUpToHomeGzipKB: kb(median(member.map((r) => r.js.gzip))),
     homeShellInteractiveMs: Math.round(median(member.map((r) => r.ready))),
+    homeInteractiveAfterSplashWaitMs: Math.round(median(member.map((r) => r.afterWait))),
+    idleHomeMainThreadBusyMsPer5s: Math.round(median(member.map((r) => r.idleBusyMs))),
+    wholeHomeScrollDroppedFrames: median(member.map((r) => r.scroll.dropped)),
+    wholeHomeScrollDistancePx: median(member.map((r) => r.scroll.distance)),
   };
-  mkdirSync('bench-results', { recursive: true });
-  writeFileSync('bench-results/bench.json', `${JSON.stringify(result, null, 2)}\n`);
+  mkdirSync(join(root, 'bench-results'), { recursive: true });
+  writeFileSync(join(root, 'bench-results/bench.json'), `${JSON.stringify(result, null, 2)}\n`);
   console.log(JSON.stringify(result, null, 2));
-} finally {
-  await browser.close();
-  backend.kill();
+  await stop(0);
+} catch (error) {
+  console.error(error);
+  await stop(1);
 }

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // The two commands of the README: `npm start` runs the app, `npm test` runs every test.
 // Both install what is missing first, using nothing but Node's own modules until then.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { packageBin, superviseChildren } from './supervise.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -39,21 +40,14 @@ function ensureChromium() {
 
 function start() {
   ensureDependencies();
-  const children = [
-    spawn(npx, ['tsx', 'local-backend/src/server.ts'], { cwd: root, stdio: 'inherit' }),
-    spawn(npx, ['vite', '--port', '5173', '--strictPort'], { cwd: root, stdio: ['inherit', 'ignore', 'inherit'] }),
-  ];
+  superviseChildren([
+    { command: process.execPath, args: [packageBin(root, 'tsx'), 'local-backend/src/server.ts'], options: { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] } },
+    { command: process.execPath, args: [packageBin(root, 'vite'), '--port', '5173', '--strictPort'], options: { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] } },
+  ]);
   setTimeout(() => {
     console.log('\nBrenmoor is running: open http://localhost:5173 in Chromium with the device toolbar at 360 × 800.');
     console.log('The local backend answers at http://localhost:8787. Press Ctrl+C to stop.\n');
-  }, 1500);
-  const stop = () => {
-    for (const child of children) child.kill('SIGTERM');
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  for (const child of children) child.on('exit', (code) => code && code !== 0 && stop());
+  }, 1500).unref();
 }
 
 function test() {

@@ -7,12 +7,10 @@ describe('stream list', () => {
     const res = await app.inject({ url: '/tv/fresh/languages_content.json', headers: { host: '10.0.2.2:8787' } });
     expect(res.statusCode).toBe(200);
     const entries = res.json<Record<string, unknown>[]>();
-    expect(entries[0]).toEqual({
-      name: 'Brenmoor TV',
-      language: 'English',
-      country: 'United Kingdom',
-      playback: 'http://10.0.2.2:8787/live/hls/0123456789abcdef0123456789abcdef/index.m3u8',
-    });
+    const english = 'http://10.0.2.2:8787/live/hls/0123456789abcdef0123456789abcdef/index.m3u8';
+    // the app plays English first: a list led by another stream shows whether it marks what plays
+    expect(entries[0]?.playback).not.toBe(english);
+    expect(entries).toContainEqual({ name: 'Brenmoor TV', language: 'English', country: 'United Kingdom', playback: english });
     expect(entries.some((entry) => !('playback' in entry))).toBe(true);
     expect(entries.some((entry) => typeof entry.country === 'number')).toBe(true);
 

@@ -1,4 +1,5 @@
 import { isSecureBase } from './http/url';
+import { log } from './log';
 
 /**
  * Every setting of the build. Values come from VITE_* variables at build time; the defaults
@@ -15,7 +16,7 @@ function setting(name: string, fallback: string): string {
 
 function baseAddress(name: string, fallback: string): string {
   const value = setting(name, fallback).replace(/\/+$/, '');
-  if (!isSecureBase(value)) console.log(`Setting ${name} is not an https address; requests to it will be refused`);
+  if (!isSecureBase(value)) log.warn(`Setting ${name} is not an https address; requests to it will be refused`);
   return value;
 }
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { stateRegistry } from '../core/state/registry';
-import { ChangeLanguage, LANGUAGES } from '../features/home/provider/language_provider';
+import { stateRegistry } from '@/core/state/registry';
+import { ChangeLanguage, LANGUAGES } from './language_provider';
 import { canonicalLocale, localeName, type Locale } from './locale';
 import { languageTables, regionalTables, supportedLanguages, type SupportedLanguage } from './locale_tables';
 import type { TextTable } from './text_table';

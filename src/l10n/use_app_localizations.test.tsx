@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { register, stateRegistry } from '../core/state/registry';
-import { ChangeLanguage, type LanguageStorage } from '../features/home/provider/language_provider';
+import { register, stateRegistry } from '@/core/state/registry';
+import { ChangeLanguage, type LanguageStorage } from './language_provider';
 import { useAppLocalizations } from './app_localizations';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsFr } from './app_localizations_fr';

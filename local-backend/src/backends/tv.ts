@@ -38,14 +38,16 @@ export function ownOrigin(request: FastifyRequest): string {
 /**
  * The stream list: the four local streams, more languages reusing them, and two entries the
  * app's readers must cope with (one without an address, one with a number for its country).
+ * It does not start with the English stream that the app plays first, as the programme's own
+ * list need not either.
  */
 function languageStreams(origin: string): unknown[] {
   const playback = (key: string) => `${origin}/live/hls/${key}/index.m3u8`;
   return [
+    { name: 'Brenmoor TV Português', language: 'Portuguese', country: 'Brazil', playback: playback(STREAM_KEYS.portuguese) },
     { name: 'Brenmoor TV', language: 'English', country: 'United Kingdom', playback: playback(STREAM_KEYS.english) },
     { name: 'Brenmoor TV Français', language: 'French', country: 'France', playback: playback(STREAM_KEYS.french) },
     { name: 'Brenmoor TV Español', language: 'Spanish', country: 'Spain', playback: playback(STREAM_KEYS.spanish) },
-    { name: 'Brenmoor TV Português', language: 'Portuguese', country: 'Brazil', playback: playback(STREAM_KEYS.portuguese) },
     { name: 'Brenmoor TV Kiswahili', language: 'Swahili', country: 'Kenya', playback: playback(STREAM_KEYS.english) },
     { name: 'Brenmoor TV Kreyòl', language: 'Haitian Creole', country: 'Haiti', playback: playback(STREAM_KEYS.french) },
     { name: 'Brenmoor TV Latino', language: 'Spanish', country: 'Mexico', playback: playback(STREAM_KEYS.spanish) },

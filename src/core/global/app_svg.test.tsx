@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { h, w } from '../utils/screen_util';
+import { h, w } from '@/core/utils/screen_util';
 import { SvgWidget, type SvgWidgetProps } from './app_svg';
 
 function draw(props: SvgWidgetProps): HTMLElement {

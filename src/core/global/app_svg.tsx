@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../gen/assets_gen';
-import { h, w } from '../utils/screen_util';
+import { assetUrl } from '@/gen/assets_gen';
+import { h, w } from '@/core/utils/screen_util';
 
 /** A number is design pixels (through h()/w()); a string is a CSS length used as it is. */
 export type SvgLength = number | string;

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { PointerDragHandlers } from '../utils/use_pointer_drag';
+import { createPortal } from 'react-dom';
+import type { PointerDragHandlers } from '@/core/utils/use_pointer_drag';
 import './floating_mini_player.css';
 
 export interface MiniPlayerFrame {
@@ -22,9 +23,21 @@ interface FloatingMiniPlayerProps {
   children: ReactNode;
 }
 
-/** A player window floating over the pages, moved by its drag handlers and closed by its button. */
+/**
+ * Where floating windows hang: the app root, beside the overlay layer. The root is a stacking
+ * context of its own, so a window hung on the body would lie above every dialog and its
+ * backdrop, whatever the z-indexes say.
+ */
+function floatingHost(): HTMLElement {
+  return document.querySelector('ion-app') ?? document.body;
+}
+
+/**
+ * A player window floating over the pages and under the dialogs and sheets, moved by its drag
+ * handlers and closed by its button. It renders into the app root wherever its player sits.
+ */
 export function FloatingMiniPlayer({ label, frame, drag, onClose, className, children }: FloatingMiniPlayerProps) {
-  return (
+  return createPortal(
     <div
       className={`floating-mini ${className}`}
       role="region"
@@ -36,6 +49,7 @@ export function FloatingMiniPlayer({ label, frame, drag, onClose, className, chi
       <button type="button" className="floating-mini__close" aria-label="Close mini player" onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
-    </div>
+    </div>,
+    floatingHost(),
   );
 }

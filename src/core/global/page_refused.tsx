@@ -1,3 +1,4 @@
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import './page_refused.css';
 
 /** Shown in place of an outside page whose address the URL policy refused. */
@@ -5,7 +6,7 @@ export function PageRefused({ reason }: { reason: string | undefined }) {
   return (
     <div className="page-refused" role="alert">
       <strong>This page cannot be opened</strong>
-      <span>{reason}</span>
+      <span>{displayText(reason, DisplayLimit.passage)}</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { HttpClient, jsonBody } from './http_client';
 import { HttpException } from './http_exception';
-import { apiUrl, isSecureBase, redactUrl } from './url';
+import { apiUrl, isSecureBase } from './url';
+import { printedLog } from '@/test/printed_log';
 
 describe('apiUrl', () => {
   it.each([
@@ -27,19 +28,15 @@ describe('apiUrl', () => {
   });
 });
 
-describe('redactUrl', () => {
-  it('masks keys, tokens, member ids and e-mails, and stream keys in paths', () => {
-    const shown = redactUrl(
-      'https://x.org/live/0123456789abcdef0123456789abcdef/index.m3u8?api_key=SECRET&t=tok&email=a%40b.c&l=en',
-    );
-    expect(shown).not.toMatch(/SECRET|tok|a%40b|0123456789abcdef/);
-    expect(shown).toContain('l=en');
-  });
-});
-
 describe('HttpClient', () => {
   const answer = (status: number, text: string) =>
     vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(text, { status }));
+
+  it('logs each request and its status without the keys, tokens or e-mails in its address', async () => {
+    const printed = printedLog();
+    await new HttpClient(answer(200, '{}')).getJson('https://x.org/a?api_key=SECRET&email=ada%40example.org&l=en');
+    expect(printed).toEqual(['HTTP GET https://x.org/a?api_key=***&email=***&l=en', 'HTTP GET https://x.org/a?api_key=***&email=***&l=en -> 200']);
+  });
 
   it('decodes JSON answers whatever the status and keeps non-JSON apart', async () => {
     const client = new HttpClient(answer(500, '{"success":0}'));

@@ -1,5 +1,5 @@
 import { HttpException, describeError } from './http_exception';
-import { redactUrl } from './url';
+import { log } from '@/core/log';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -66,8 +66,7 @@ export class HttpClient {
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
-    const shown = redactUrl(url);
-    console.log(`HTTP ${method} ${shown}`);
+    log.debug(`HTTP ${method} ${url}`);
     try {
       const init: RequestInit = { method, signal: controller.signal };
       if (body !== undefined) init.body = body;
@@ -81,7 +80,7 @@ export class HttpClient {
       } catch {
         isJson = false;
       }
-      console.log(`HTTP ${method} ${shown} -> ${res.status}`);
+      log.debug(`HTTP ${method} ${url} -> ${res.status}`);
       return { status: res.status, text, body: decoded, isJson };
     } catch (error) {
       if (controller.signal.aborted) throw new HttpException(`The request timed out after ${timeoutMs / 1000} seconds`);

@@ -44,24 +44,3 @@ function safeOrigin(address: string): string {
     return 'an invalid address';
   }
 }
-
-const SECRET_PARAMS = new Set([
-  'api_key', 'apikey', 'key', 'token', 't', 'code', 'access_token', 'subscriber_token', 'subscribertoken',
-  'client_secret', 'clientsecret', 'email', 'e', 'password', 'li', 'i', 'u', 'f',
-]);
-
-/** The address as the debug log may show it: member ids, e-mails, keys and tokens masked. */
-export function redactUrl(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return '[unreadable address]';
-  }
-  for (const key of [...url.searchParams.keys()]) {
-    if (SECRET_PARAMS.has(key.toLowerCase())) url.searchParams.set(key, '***');
-  }
-  // stream keys and tokens also travel in paths (live playlists): keep only the last segment's shape
-  url.pathname = url.pathname.replace(/[0-9a-f]{24,}/gi, '***');
-  return url.toString().replace(/%2A%2A%2A/g, '***');
-}

@@ -4,6 +4,7 @@ import { Haptics } from '@capacitor/haptics';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { log } from '@/core/log';
 
 /**
  * Small device services: orientation, system bars, haptics, the system text scale, the back
@@ -31,7 +32,7 @@ const native = Capacitor.isNativePlatform();
 function quietly(what: string, step: () => Promise<unknown>): Promise<void> {
   return step().then(
     () => undefined,
-    (error: unknown) => console.log(`${what} failed`, error),
+    (error: unknown) => log.warn(`${what} failed`, error),
   );
 }
 
@@ -40,7 +41,15 @@ export const capacitorDevice: DeviceServices = {
   setEdgeToEdge: () => (native ? quietly('Edge-to-edge', () => StatusBar.setOverlaysWebView({ overlay: true })) : Promise.resolve()),
   setSystemBarStyle: () =>
     native ? quietly('System bar style', () => StatusBar.setStyle({ style: Style.Light })) : Promise.resolve(),
-  selectionClick: () => (native ? quietly('Haptics', () => Haptics.selectionStart().then(() => Haptics.selectionEnd())) : Promise.resolve()),
+  // a start and an end alone give no feedback: only the change between them clicks
+  selectionClick: () =>
+    native
+      ? quietly('Haptics', async () => {
+          await Haptics.selectionStart();
+          await Haptics.selectionChanged();
+          await Haptics.selectionEnd();
+        })
+      : Promise.resolve(),
   async systemTextScale() {
     if (native) {
       try {
@@ -82,7 +91,7 @@ export const capacitorDevice: DeviceServices = {
   },
   exitApp() {
     if (native) void App.exitApp();
-    else console.log('Exit requested: a browser tab stays open');
+    else log.info('Exit requested: a browser tab stays open');
   },
 };
 

@@ -97,3 +97,14 @@ export class FakeLocalNotifications implements LocalNotificationsService {
 export function createLocalNotifications(): LocalNotificationsService {
   return Capacitor.getPlatform() === 'android' ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
 }
+
+let inUse: LocalNotificationsService | undefined;
+
+/** The notices start-up set up; undefined before, and on a device without Play services. */
+export function localNotificationsInUse(): LocalNotificationsService | undefined {
+  return inUse;
+}
+
+export function setLocalNotificationsInUse(service: LocalNotificationsService): void {
+  inUse = service;
+}

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../settings';
-import { testSetting } from '../test_settings';
+import { settings } from '@/core/settings';
+import { testSetting } from '@/core/test_settings';
+import { log } from '@/core/log';
 
 /** The availability statuses of the platform's Google API service. */
 export type PlayServicesStatus =
@@ -26,7 +27,7 @@ export async function isGooglePlayServicesAvailable(service: PlayServices = sour
   try {
     return (await service.status()) === 'success';
   } catch (error) {
-    console.log('Play services check failed', error);
+    log.warn('Play services check failed', error);
     return false;
   }
 }

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { http, jsonBody } from '../http/http_client';
-import { asMap, readText } from '../http/json_readers';
-import { apiUrl } from '../http/url';
-import { settings } from '../settings';
+import { http, jsonBody } from '@/core/http/http_client';
+import { asMap, readText } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
 import { readPushMessage, type PushMessage } from './push_message';
 
 /** How long a token fetch may take before it counts as no token. */

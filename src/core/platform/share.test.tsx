@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost } from '../route/overlay_host';
-import { overlays } from '../route/overlays';
+import { OverlayHost } from '@/core/ui/overlay_host';
+import { overlays } from '@/core/ui/overlays';
 import { WebShareService, type ShareOutcome } from './share';
 import { showShareOverlay } from './share_overlay';
 
@@ -37,7 +37,6 @@ describe('WebShareService', () => {
     ['refuses the data', () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'))],
   ])('falls back to our own sheet when the browser %s', async (_case, share) => {
     stubNavigatorShare(share);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fallback = vi.fn(async (): Promise<ShareOutcome> => 'completed');
     await expect(new WebShareService(fallback).share(request)).resolves.toBe('completed');
     expect(fallback).toHaveBeenCalledWith(request);
@@ -94,8 +93,9 @@ describe('the native share sheet (chosen on a device)', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(Share.canShare).mockResolvedValue({ value: canShare });
     vi.mocked(Share.share).mockImplementation(share);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.resetModules();
+    // the fresh modules bring a fresh logger, which the test setup has not silenced
+    (await import('@/core/log')).log.sink = () => undefined;
     const { shareSheet } = await import('./share');
     await expect(shareSheet.share({ text: 'Download the Pelk App', title: 'Share the App' })).resolves.toBe(outcome);
     if (canShare) expect(Share.share).toHaveBeenCalledWith({ text: 'Download the Pelk App', title: 'Share the App', dialogTitle: 'Share the App' });

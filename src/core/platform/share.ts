@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { showShareOverlay } from './share_overlay';
+import { log } from '@/core/log';
 
 /** How a share ended: the member picked a target, closed the sheet, or the device cannot share. */
 export type ShareOutcome = 'completed' | 'dismissed' | 'unavailable';
@@ -28,7 +29,7 @@ class NativeShareService implements ShareService {
       return 'completed';
     } catch (error) {
       if (/cancel/i.test(errorText(error))) return 'dismissed';
-      console.log('Sharing failed', errorText(error));
+      log.warn('Sharing failed', errorText(error));
       return 'unavailable';
     }
   }
@@ -51,7 +52,7 @@ export class WebShareService implements ShareService {
         return 'completed';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        console.log('The browser could not share', errorText(error));
+        log.warn('The browser could not share', errorText(error));
       }
     }
     return this.fallback(request);

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { overlays } from '../route/overlays';
+import { overlays } from '@/core/ui/overlays';
 import type { ShareOutcome, ShareRequest } from './share';
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import './share_overlay.css';
+import { log } from '@/core/log';
 
 /** Copies `text` to the clipboard; false when the browser does not let the page write it. */
 export async function copyText(text: string): Promise<boolean> {
@@ -11,7 +13,7 @@ export async function copyText(text: string): Promise<boolean> {
     await navigator.clipboard.writeText(text);
     return true;
   } catch (error) {
-    console.log('Could not copy to the clipboard', error);
+    log.warn('Could not copy to the clipboard', error);
     return false;
   }
 }
@@ -30,8 +32,8 @@ export function showShareOverlay(request: ShareRequest, copy: (text: string) => 
       onClosed: (outcome) => resolve(outcome ?? 'dismissed'),
       render: (sheet) => (
         <div className="share-overlay">
-          <h2 className="share-overlay__title">{request.title ?? 'Share'}</h2>
-          <p className="share-overlay__text">{request.text}</p>
+          <h2 className="share-overlay__title">{displayText(request.title ?? 'Share')}</h2>
+          <p className="share-overlay__text" dir="auto">{displayText(request.text, DisplayLimit.passage)}</p>
           <button
             type="button"
             className="share-overlay__copy"

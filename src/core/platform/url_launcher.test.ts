@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { FakeUrlLauncher, setUrlLauncher, urlLauncher } from './url_launcher';
 
 describe('urlLauncher in the browser build', () => {
@@ -11,10 +12,10 @@ describe('urlLauncher in the browser build', () => {
     'refuses %s before the platform sees it',
     async (address) => {
       const open = vi.spyOn(window, 'open');
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const warn = vi.spyOn(log, 'warn');
       await expect(urlLauncher.openInBrowserView(address)).resolves.toBe(false);
       expect(open).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Refused to open/));
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Refused to open/));
     },
   );
 
@@ -22,14 +23,12 @@ describe('urlLauncher in the browser build', () => {
     vi.spyOn(window, 'open').mockImplementation(() => {
       throw new Error('blocked');
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(urlLauncher.openExternal('https://example.com/')).resolves.toBe(false);
   });
 });
 
 describe('FakeUrlLauncher', () => {
   it('records opened and refused calls and stands in for the launcher', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fake = new FakeUrlLauncher();
     const previous = setUrlLauncher(fake);
     try {

@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { redactUrl } from '../http/url';
-import { checkOutsideUrl } from '../utils/url_policy';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import { log } from '@/core/log';
 
 export type LaunchMode = 'browserView' | 'external';
 
@@ -32,13 +32,13 @@ abstract class PolicyUrlLauncher implements UrlLauncher {
     try {
       return await this.open(mode, check.url.href);
     } catch (error) {
-      console.log(`Could not open ${redactUrl(address)}`, error);
+      log.warn(`Could not open ${address}`, error);
       return false;
     }
   }
 
   protected refused(_mode: LaunchMode, address: string, reason: string): void {
-    console.log(`Refused to open ${redactUrl(address)}: ${reason}`);
+    log.warn(`Refused to open ${address}: ${reason}`);
   }
 
   protected abstract open(mode: LaunchMode, href: string): Promise<boolean>;

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { AppNavigator, type NavHost } from './app_navigator';
+import { OverlayController } from '@/core/ui/overlays';
 import type { RouteEntry } from './route_entry';
 import { RouteObserver } from './route_observer';
 
 const page = (name: string) => createElement('div', null, name);
+const pageName = (entry: RouteEntry) => (entry.element.props as { children: string }).children;
 
 function setup() {
   const hostStack: RouteEntry[] = [];
@@ -14,7 +16,8 @@ function setup() {
     setRoot: async (entry) => void hostStack.splice(0, hostStack.length, entry),
   };
   const observer = new RouteObserver();
-  const navigator = new AppNavigator(observer);
+  const overlays = new OverlayController();
+  const navigator = new AppNavigator(observer, overlays);
   const exitApp = vi.fn();
   navigator.attach(host, exitApp);
   const events: string[] = [];
@@ -26,7 +29,7 @@ function setup() {
       didPop: () => events.push(`${label}:didPop`),
       didPopNext: () => events.push(`${label}:didPopNext`),
     });
-  return { navigator, hostStack, exitApp, events, watch };
+  return { navigator, overlays, hostStack, exitApp, events, watch };
 }
 
 describe('AppNavigator', () => {
@@ -49,8 +52,8 @@ describe('AppNavigator', () => {
     navigator.pop();
     void navigator.replace(page('c'));
     await navigator.settled();
-    expect(hostStack.map((e) => e.element.props.children)).toEqual(['root', 'c']);
-    expect(navigator.routes.map((e) => e.element.props.children)).toEqual(['root', 'c']);
+    expect(hostStack.map(pageName)).toEqual(['root', 'c']);
+    expect(navigator.routes.map(pageName)).toEqual(['root', 'c']);
   });
 
   it('settles a replaced page with null and the clearing root with the others', async () => {
@@ -93,5 +96,35 @@ describe('AppNavigator', () => {
     expect(navigator.routes.length).toBe(popped ? 1 : pages);
     expect(rule).toHaveBeenCalledTimes(rootHandler ? 1 : 0);
     expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+});
+
+describe('AppNavigator and the snack bar of the screen it leaves', () => {
+  const snackBar = (overlays: OverlayController, label: string) => overlays.show({ kind: 'snackbar', label, render: () => label });
+
+  it.each([
+    ['a push over the screen closes it', (navigator: AppNavigator) => void navigator.push(page('next')), false],
+    ['a replacement of the screen closes it', (navigator: AppNavigator) => void navigator.replace(page('next')), false],
+    ['a new root closes it', (navigator: AppNavigator) => void navigator.setRoot(page('sign-in')), false],
+    ['a pop leaves it for the screen below', (navigator: AppNavigator) => void navigator.pop(), true],
+  ])('%s', async (_case, navigate, staysOpen) => {
+    const { navigator, overlays } = setup();
+    void navigator.setRoot(page('root'));
+    void navigator.push(page('form'));
+    await navigator.settled();
+    const bar = snackBar(overlays, 'Kindly fill all required fields.');
+    navigate(navigator);
+    await navigator.settled();
+    expect(bar.isOpen).toBe(staysOpen);
+  });
+
+  it('leaves dialogs open and keeps a bar raised once the next page is on its way', async () => {
+    const { navigator, overlays } = setup();
+    void navigator.setRoot(page('root'));
+    const dialog = overlays.show({ kind: 'dialog', label: 'Please wait...', render: () => null });
+    void navigator.replace(page('home'));
+    const bar = snackBar(overlays, 'Switched to English');
+    await navigator.settled();
+    expect([dialog.isOpen, bar.isOpen]).toEqual([true, true]);
   });
 });

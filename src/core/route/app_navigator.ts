@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
+import { overlays, type OverlayController } from '@/core/ui/overlays';
 import type { RouteEntry } from './route_entry';
 import { routeObserver, type RouteObserver } from './route_observer';
+import { log } from '@/core/log';
 
 /** The parts of the platform navigator (ion-nav) the app drives. */
 export interface NavHost {
@@ -30,7 +32,10 @@ export class AppNavigator {
   private queue: Promise<void> = Promise.resolve();
   private exitApp: () => void = () => undefined;
 
-  constructor(private readonly observer: RouteObserver = routeObserver) {}
+  constructor(
+    private readonly observer: RouteObserver = routeObserver,
+    private readonly snackBars: Pick<OverlayController, 'closeSnackBars'> = overlays,
+  ) {}
 
   attach(host: NavHost, exitApp: () => void): void {
     this.host = host;
@@ -52,6 +57,7 @@ export class AppNavigator {
   /** Makes `element` the first page (the app's first screen). */
   setRoot(element: ReactElement, options: PushOptions = {}): Promise<unknown> {
     const entry = this.createEntry(element, options);
+    this.leaveTop();
     const previous = this.stack;
     this.stack = [entry];
     this.run(async () => {
@@ -65,6 +71,7 @@ export class AppNavigator {
   /** Pushes a page over the current one; settles with its result when it is popped (null without one). */
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | null> {
     const entry = this.createEntry(element, options);
+    this.leaveTop();
     const below = this.top;
     this.stack = [...this.stack, entry];
     this.run(async () => {
@@ -78,6 +85,7 @@ export class AppNavigator {
   /** Replaces the top page with `element`; the replaced page settles with null. */
   replace<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | null> {
     const entry = this.createEntry(element, options);
+    this.leaveTop();
     const replaced = this.top;
     // once the new page is pushed, the replaced one sits just below it
     const replacedIndex = this.stack.length - 1;
@@ -121,6 +129,15 @@ export class AppNavigator {
     return this.queue;
   }
 
+  /**
+   * A snack bar speaks of the screen that raised it, so a screen covered, replaced or cleared
+   * takes its bar along. A pop leaves it: a screen that closes after saying what it did has its
+   * message read on the screen below. Bars raised for the new page come after this call.
+   */
+  private leaveTop(): void {
+    this.snackBars.closeSnackBars();
+  }
+
   private createEntry(element: ReactElement, options: PushOptions): RouteEntry & { result: Promise<unknown> } {
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => {
@@ -136,7 +153,7 @@ export class AppNavigator {
 
   private run(step: () => Promise<void>): void {
     this.queue = this.queue.then(step).catch((error: unknown) => {
-      console.log('Navigation failed', error);
+      log.warn('Navigation failed', error);
     });
   }
 }

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
-import { appNavigator } from './app_navigator';
-import { overlays } from './overlays';
-import { screenLink } from './screen_links';
+import { appNavigator, type PushOptions } from './app_navigator';
+import { log } from '@/core/log';
+import { overlays } from '@/core/ui/overlays';
+import { RepeatPushGuard } from './repeat_push_guard';
+import type { ArgOf, OpenArgs, PropsOf, ResultOf, RouteKey, RouteTable } from './route_map';
 
 /** The app's named routes; the third keeps its blank, as every caller writes it. */
 export const RouteNames = {
@@ -18,41 +20,107 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** Builders of the named routes; a builder never reads the argument (the screen does). */
-export type NamedRouteTable = Record<RouteName, (() => ReactElement) | undefined>;
+/** The screen each name opens, with the constructor values a push by name gives it. */
+const namedRoutes = {
+  [RouteNames.mylist]: { route: 'mylist', props: {} },
+  [RouteNames.libraryscreen]: { route: 'library', props: {} },
+  [RouteNames.home]: { route: 'home', props: {} },
+  [RouteNames.videoListDetailsPage]: { route: 'videoListDetails', props: { title: '' } },
+  [RouteNames.dhcPage]: { route: 'confession', props: {} },
+  [RouteNames.videoDetailScreen]: { route: 'liveTv', props: {} },
+  [RouteNames.magazinePage]: { route: 'magazineDetail', props: { sourceLabel: '' } },
+  [RouteNames.giveScreen]: { route: 'give', props: {} },
+  [RouteNames.moreScreen]: { route: 'more', props: {} },
+} as const satisfies { [N in RouteName]: { route: RouteKey; props: object } };
 
-let namedRoutes: Partial<NamedRouteTable> = {};
+type NamedRoute<N extends RouteName> = (typeof namedRoutes)[N]['route'];
+type NamedArgs<N extends RouteName> = undefined extends ArgOf<NamedRoute<N>>
+  ? [arg?: ArgOf<NamedRoute<N>>]
+  : [arg: ArgOf<NamedRoute<N>>];
 
-/** Installed by the app root. */
-export function configureNamedRoutes(table: Partial<NamedRouteTable>): void {
-  namedRoutes = table;
+let routes: Partial<RouteTable> = {};
+
+/** Installed by the app root with a builder for every screen; tests install the few they open. */
+export function configureRoutes(table: Partial<RouteTable>): void {
+  routes = table;
+}
+
+/** The screen of `route`, or undefined when this build lacks it. */
+function build<K extends RouteKey>(route: K, props: PropsOf<K> | undefined): ReactElement | undefined {
+  const builder = routes[route] as ((props: PropsOf<K>) => ReactElement) | undefined;
+  return builder?.((props ?? {}) as PropsOf<K>);
+}
+
+/** `route` when this build has its screen; undefined (logged) otherwise, so a caller can fall back. */
+export function available<K extends RouteKey>(route: K): K | undefined {
+  if (routes[route]) return route;
+  log.info(`${route} has no screen in this build`);
+  return undefined;
+}
+
+/** The screen of `route` built with `props`; undefined (logged) when this build lacks it. */
+function screenOf<K extends RouteKey>(route: K, props: PropsOf<K> | undefined): ReactElement | undefined {
+  return available(route) && build(route, props);
+}
+
+const repeatGuard = new RepeatPushGuard();
+
+/**
+ * Every opener's push: the same page asked for again while it is still sliding in over the
+ * control that asked (a double tap) opens nothing and settles with null.
+ */
+function pushOnce<T>(element: ReactElement, options: PushOptions): Promise<T | null> {
+  const request = { element, ...options };
+  if (repeatGuard.repeats(request, appNavigator.top)) return Promise.resolve(null);
+  const result = appNavigator.push<T>(element, options);
+  repeatGuard.pushed(request, appNavigator.top, appNavigator.settled());
+  return result;
 }
 
 /** Pushes `screen` with the sliding transition; settles with the value it is popped with, or null. */
 export function pushTo<T = unknown>(screen: ReactElement, args?: unknown): Promise<T | null> {
-  return appNavigator.push<T>(screen, { args });
+  return pushOnce<T>(screen, { args });
 }
 
-/** Replaces the current screen with `screen`; settles with its result. */
-export function pushReplacementTo<T = unknown>(screen: ReactElement, args?: unknown): Promise<T | null> {
-  return appNavigator.replace<T>(screen, { args });
+/**
+ * Opens the screen of `route` with its constructor values and argument; settles with the value
+ * it is popped with, or null. Undefined when this build lacks the screen (logged): nothing opens.
+ */
+export function open<K extends RouteKey>(route: K, ...[props, arg]: OpenArgs<K>): Promise<ResultOf<K> | null> | undefined {
+  const screen = screenOf(route, props);
+  return screen && pushOnce<ResultOf<K>>(screen, { args: arg });
+}
+
+/** Replaces the current screen with the screen of `route`; nothing happens (logged) when this build lacks it. */
+export function openReplacing<K extends RouteKey>(route: K, ...[props, arg]: OpenArgs<K>): Promise<ResultOf<K> | null> | undefined {
+  const screen = screenOf(route, props);
+  return screen && appNavigator.replace<ResultOf<K>>(screen, { args: arg });
+}
+
+/** Makes the screen of `route` the only page; nothing happens (logged) when this build lacks it. */
+export function openAsRoot<K extends RouteKey>(route: K, ...[props, arg]: OpenArgs<K>): void {
+  const screen = screenOf(route, props);
+  if (screen) void appNavigator.setRoot(screen, { args: arg });
 }
 
 /** Leaves the sign-in screen as the only page (sign-out). */
 export function pushToAndClearStack(): void {
   overlays.closeAll();
-  const signIn = screenLink('login');
-  if (signIn) void appNavigator.setRoot(signIn());
+  openAsRoot('login');
 }
 
 /** Opens a named route with its argument; a route whose screen this build lacks opens nothing. */
-export function pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | null> {
-  const build = namedRoutes[name];
-  if (!build) {
-    console.log(`Route "${name}" has no screen in this build`);
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...[arg]: NamedArgs<N>
+): Promise<ResultOf<NamedRoute<N>> | null> {
+  const { route, props } = namedRoutes[name];
+  const screen = build(route, props);
+  if (!screen) {
+    log.info(`Route "${name}" has no screen in this build`);
     return Promise.resolve(null);
   }
-  return appNavigator.push<T>(build(), { name, args });
+  return pushOnce(screen, { name, args: arg });
 }
 
 /** Closes the current screen with `result`. */

@@ -19,7 +19,6 @@ describe('RequiredArgument', () => {
   });
 
   it.each([undefined, 'text', { content_id: '7' }])('shows an error state for %o', (args) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     open(args);
     expect(screen.getByRole('alert')).toHaveTextContent('This page could not be opened');
   });

@@ -1,8 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { maybePop } from './app_routes';
-import { useRouteArguments } from './route_context';
+import { useRouteEntry } from './route_context';
 import './required_argument.css';
+import { log } from '@/core/log';
 
 /**
  * Renders `children` with the page's route argument when `accepts` takes it; otherwise a
@@ -15,9 +16,9 @@ export function RequiredArgument<T>({
   accepts: (argument: unknown) => argument is T;
   children: (argument: T) => ReactNode;
 }) {
-  const argument = useRouteArguments();
+  const argument = useRouteEntry()?.args;
   if (accepts(argument)) return <>{children(argument)}</>;
-  console.log('A page was opened without the item it shows');
+  log.info('A page was opened without the item it shows');
   return (
     <IonContent>
       <div className="required-argument" role="alert">

@@ -1,14 +1,18 @@
 import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { SessionScope } from '@/core/state/session_scope';
 import type { RouteEntry } from './route_entry';
+import type { ArgOf, RouteKey } from './route_map';
 import { routeObserver, type RouteAware } from './route_observer';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
-/** Wraps each page so that it can read its own route. */
+/** Wraps each page so that it can read its own route; a page ends with the session it opened in. */
 export function RouteScope({ entry, fallback }: { entry: RouteEntry; fallback?: ReactNode }) {
   return (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={fallback ?? null}>{entry.element}</Suspense>
+      <SessionScope>
+        <Suspense fallback={fallback ?? null}>{entry.element}</Suspense>
+      </SessionScope>
     </RouteContext.Provider>
   );
 }
@@ -17,9 +21,12 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
-/** The argument the page was opened with (undefined when none). */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.args as T | undefined;
+/**
+ * The argument the page of `route` was opened with (undefined when none). The type is what its
+ * openers are held to; a screen that cannot do without it checks it through RequiredArgument.
+ */
+export function useRouteArguments<K extends RouteKey>(_route: K): ArgOf<K> | undefined {
+  return useContext(RouteContext)?.args as ArgOf<K> | undefined;
 }
 
 /** Subscribes the calling page to the route observer for as long as it is mounted. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { device } from '../platform/device';
-import { showMySnackbar } from '../utils/custom_snackbar';
+import { device } from '@/core/platform/device';
+import { showMySnackbar } from '@/core/ui/custom_snackbar';
 import { DoubleBackExitRule } from './double_back_exit';
 import { useRootBackHandler } from './route_context';
 

@@ -2,7 +2,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Notifier } from './notifier';
 import { stateRegistry, type StateType } from './registry';
 
-function useRegistryEpoch(): number {
+/** How many times the app-wide state objects have been reset (signed out) so far. */
+export function useRegistryEpoch(): number {
   return useSyncExternalStore(subscribeReset, readEpoch, readEpoch);
 }
 

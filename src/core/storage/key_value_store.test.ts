@@ -54,7 +54,6 @@ describe('KeyValueStore', () => {
   it('a failed write does not block later ones', async () => {
     const { store, backend } = await loaded();
     const failing = vi.spyOn(backend, 'set').mockRejectedValueOnce(new Error('disk full'));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(store.setString('a', '1')).rejects.toThrow('disk full');
     failing.mockRestore();
     await store.setString('b', '2');

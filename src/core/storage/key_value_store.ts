@@ -1,4 +1,5 @@
 import { preferencesBackend, type PersistentBackend } from './preferences_backend';
+import { log } from '@/core/log';
 
 type Write = () => Promise<void>;
 
@@ -119,7 +120,7 @@ export class KeyValueStore {
     const next = this.queue.then(write);
     // a failed write must not block the ones after it
     this.queue = next.catch((error: unknown) => {
-      console.log('Device store write failed', error);
+      log.warn('Device store write failed', error);
     });
     return next;
   }

@@ -1,4 +1,4 @@
-import { sp } from '../utils/screen_util';
+import { sp } from '@/core/utils/screen_util';
 import { AppTheme, type TextThemeEntry } from './theme';
 
 describe('AppTheme.medium text entries', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { scaledTextStyle, textStyle, type AppTextStyleName } from '../typography/text_styles';
+import { scaledTextStyle, textStyle, type AppTextStyleName } from '@/core/typography/text_styles';
 
 export type TextThemeEntry =
   | 'displayLarge'

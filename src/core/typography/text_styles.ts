@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../utils/screen_util';
+import { sp } from '@/core/utils/screen_util';
 
 /** The family that `@fontsource/work-sans` registers; the fallbacks keep the metrics close while it loads. */
 export const APP_FONT_FAMILY = "'Work Sans', WorkSans, system-ui, sans-serif";

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
+import { DisplayLimit, displayText } from './display_text';
 import { checkOutsideUrl } from './url_policy';
 
 /**
@@ -36,8 +37,26 @@ export function htmlToText(html: string): string {
   return (doc.body.textContent ?? '').trim();
 }
 
-/** Shows backend HTML after cleaning it. */
-export function SafeHtml({ html, className }: { html: string; className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
+/**
+ * Clean HTML with its words cut to `limit` characters in all: the text node where the limit
+ * falls ends in an ellipsis and the ones after it are emptied, so the markup stays whole.
+ */
+function limitHtmlText(cleanHtml: string, limit: number): string {
+  // the words are never longer than the markup that holds them
+  if (cleanHtml.length <= limit) return cleanHtml;
+  const doc = new DOMParser().parseFromString(cleanHtml, 'text/html');
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  let left = limit;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    node.nodeValue = left <= 0 ? '' : displayText(text, left);
+    left -= text.length;
+  }
+  return doc.body.innerHTML;
+}
+
+/** Shows backend HTML after cleaning it, its words cut to `limit` characters (a passage's by default). */
+export function SafeHtml({ html, className, limit = DisplayLimit.passage }: { html: string; className?: string; limit?: number }) {
+  const clean = useMemo(() => limitHtmlText(sanitizeHtml(html), limit), [html, limit]);
+  return <div className={className} dir="auto" dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -1,4 +1,4 @@
-import { isLocalHost } from '../http/url';
+import { isLocalHost } from '@/core/http/url';
 
 /**
  * The one rule for addresses that come from outside the app's own code (feeds, push data,

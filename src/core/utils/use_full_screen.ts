@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { log } from '@/core/log';
 
 /** Whether `box` is shown full screen, and the toggle in and out of it; a refusal is logged. */
 export function useFullScreen(box: RefObject<HTMLElement | null>): [boolean, () => void] {
@@ -10,7 +11,7 @@ export function useFullScreen(box: RefObject<HTMLElement | null>): [boolean, () 
   }, [box]);
   const toggle = () => {
     const asked = document.fullscreenElement ? document.exitFullscreen() : box.current?.requestFullscreen?.();
-    asked?.catch((error: unknown) => console.log('Full screen refused', error));
+    asked?.catch((error: unknown) => log.warn('Full screen refused', error));
   };
   return [isFull, toggle];
 }

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
-import { appNavigator } from '../../core/route/app_navigator';
-import { overlays } from '../../core/route/overlays';
-import { settings } from '../../core/settings';
-import { KeyValueStore } from '../../core/storage/key_value_store';
-import { MemoryBackend } from '../../core/storage/preferences_backend';
-import { localIsoTimestamp } from '../auth/my_auth/my_auth';
+import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
+import { appNavigator } from '@/core/route/app_navigator';
+import { overlays } from '@/core/ui/overlays';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { localIsoTimestamp } from '@/features/auth';
 import {
   checkEngagementTriggers,
   engagementDue,

@@ -1,9 +1,9 @@
-import { urlLauncher } from '../../core/platform/url_launcher';
-import { appNavigator } from '../../core/route/app_navigator';
-import { settings } from '../../core/settings';
-import type { KeyValueStore } from '../../core/storage/key_value_store';
-import { StoreKeys } from '../../core/storage/store_keys';
-import { localIsoTimestamp } from '../auth/my_auth/my_auth';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { appNavigator } from '@/core/route/app_navigator';
+import { settings } from '@/core/settings';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { localIsoTimestamp } from '@/features/auth';
 import { showMessageDialog } from './presentation/rate_dialog';
 
 /**

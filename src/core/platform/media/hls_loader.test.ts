@@ -22,7 +22,13 @@ describe('stream request headers', () => {
     expect([...request.headers.keys()]).toEqual(['range']);
   });
 
-  it('leaves hls.js to its defaults where fetch is missing', () => {
-    expect(hlsConfig(FetchLoader, LIVE_HEADERS, false)).toEqual({});
+  it('leaves hls.js its own loader and defaults, but the worker, where fetch is missing', () => {
+    expect(hlsConfig(FetchLoader, LIVE_HEADERS, false)).toEqual({ enableWorker: true, workerPath: expect.any(String) });
+  });
+
+  it.each([true, false])('transmuxes in the worker file the package ships (fetch usable: %s)', (canFetch) => {
+    const config = hlsConfig(FetchLoader, LIVE_HEADERS, canFetch);
+    expect(config.enableWorker).toBe(true);
+    expect(config.workerPath).toMatch(/hls\.worker.*\.js/);
   });
 });

@@ -1,4 +1,7 @@
 import type { HlsConfig } from 'hls.js';
+// hls.js's ES module build cannot start its transmuxing worker from its own code; the package
+// ships the worker as a file of its own, which the build copies and names
+import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 
 export type HlsModule = typeof import('hls.js');
 
@@ -69,16 +72,19 @@ function fetchLoaderUsable(): boolean {
   return typeof fetch === 'function' && typeof Request === 'function' && typeof AbortController === 'function' && typeof ReadableStream === 'function';
 }
 
-/** hls.js settings that send the wanted headers as far as the browser allows. */
+/** hls.js settings: transmuxing in its worker, and the wanted headers sent as far as the browser allows. */
 export function hlsConfig(
   fetchLoader: HlsModule['FetchLoader'],
   wanted: Readonly<Record<string, string>>,
   canFetch: boolean = fetchLoaderUsable(),
 ): Partial<HlsConfig> {
   const plan = planStreamRequests(wanted);
+  // segments are transmuxed in the worker, off the thread that draws the app
+  const worker = { enableWorker: true, workerPath: hlsWorkerUrl };
   // without fetch (no current browser) hls.js keeps its XHR loader and the browser's defaults
-  if (!canFetch) return {};
+  if (!canFetch) return worker;
   return {
+    ...worker,
     loader: fetchLoader,
     fetchSetup: (context, init: RequestInit) => {
       const headers = new Headers(init.headers);

@@ -77,7 +77,6 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 describe('HtmlVideoPlayer', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     visibility = 'visible';
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
   });
@@ -241,7 +240,6 @@ describe('ScreenWakeLock', () => {
   beforeEach(() => {
     visibility = 'visible';
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it('stays on while any holder holds it', async () => {

@@ -1,6 +1,7 @@
 import { attachHls, playsHlsNatively, type HlsDetach } from './hls_loader';
 import { isHlsSource, VideoPlayerBase, type VideoFit, type VideoPlayerOptions, type VideoSource } from './video_player';
 import { screenWakeLock, type ScreenWakeLock } from './wake_lock';
+import { log } from '@/core/log';
 
 export interface HtmlVideoPlayerDeps {
   document: Document;
@@ -116,7 +117,7 @@ export class HtmlVideoPlayer extends VideoPlayerBase {
         await this.playMutedUntilTouched();
       } else if (!hasName(error, 'AbortError')) {
         // AbortError only says a pause or a new source came first
-        console.log('Video playback refused', error);
+        log.warn('Video playback refused', error);
       }
     }
     this.sync();
@@ -156,13 +157,13 @@ export class HtmlVideoPlayer extends VideoPlayerBase {
     if (this.disposed) return;
     const doc = this.deps.document;
     if (!doc.pictureInPictureEnabled || this.element.disablePictureInPicture) {
-      console.log('Picture-in-picture is not available here');
+      log.info('Picture-in-picture is not available here');
       return;
     }
     try {
       await this.element.requestPictureInPicture();
     } catch (error) {
-      console.log('Picture-in-picture refused', error);
+      log.warn('Picture-in-picture refused', error);
     }
   }
 
@@ -223,7 +224,7 @@ export class HtmlVideoPlayer extends VideoPlayerBase {
     try {
       await this.element.play();
     } catch (error) {
-      if (!hasName(error, 'AbortError')) console.log('Video playback refused, even muted', error);
+      if (!hasName(error, 'AbortError')) log.warn('Video playback refused, even muted', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Notifier, type Listener } from '../../state/notifier';
+import { Notifier, type Listener } from '@/core/state/notifier';
 
 /** How the picture fills the box it is mounted in. */
 export type VideoFit = 'contain' | 'cover' | 'fill';

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 /** The part of the Screen Wake Lock API used here. */
 export interface WakeLockApi {
   request(type: 'screen'): Promise<WakeLockSentinel>;
@@ -59,7 +60,7 @@ export class ScreenWakeLock {
       },
       (error: unknown) => {
         this.requesting = false;
-        console.log('Screen wake lock refused', error);
+        log.warn('Screen wake lock refused', error);
       },
     );
   }
@@ -68,7 +69,7 @@ export class ScreenWakeLock {
     const sentinel = this.sentinel;
     this.sentinel = undefined;
     if (sentinel && !sentinel.released) {
-      sentinel.release().catch((error: unknown) => console.log('Screen wake lock release failed', error));
+      sentinel.release().catch((error: unknown) => log.warn('Screen wake lock release failed', error));
     }
   }
 }

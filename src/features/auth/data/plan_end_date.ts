@@ -1,4 +1,4 @@
-import { HttpException } from '../../../core/http/http_exception';
+import { HttpException } from '@/core/http/http_exception';
 
 // yyyy-MM-dd, optionally followed (after "T" or a blank) by HH:mm[:ss[.fraction]] and a zone
 const ISO_DATE_TIME =

@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../test/msw_server';
-import { settings } from '../../../core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { settings } from '@/core/settings';
 import { readRegistrationAnswer, registerStudent, splitFullname, type RegistrationAnswer } from './register_student';
 
 const REGISTER = `${settings.onlineClassBase}/bmnew/api/register_student.php`;
 
 const server = setupMswServer();
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('splitFullname', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { http as defaultHttp, type HttpClient, type HttpResponse } from '../../../core/http/http_client';
-import { describeError } from '../../../core/http/http_exception';
-import { asMap, readText } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
+import { http as defaultHttp, type HttpClient, type HttpResponse } from '@/core/http/http_client';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, readText } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
 
 /** What the class backend needs to enrol a member, in the order it reads the keys. */
 export interface StudentRegistration {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { delay, http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../test/msw_server';
+import { setupMswServer } from '@/test/msw_server';
+import { printedLog } from '@/test/printed_log';
 import {
   exchangeCodeForToken,
   fetchUserProfile,
@@ -19,8 +20,7 @@ const server = setupMswServer();
 
 let logged: string[];
 beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
+  logged = printedLog();
 });
 
 describe('isSsoAnswer', () => {

@@ -1,8 +1,9 @@
-import { http as defaultHttp, type HttpClient } from '../../../core/http/http_client';
-import { describeError } from '../../../core/http/http_exception';
-import { asMap, readMap, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
+import { http as defaultHttp, type HttpClient } from '@/core/http/http_client';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, readMap, type JsonMap } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { log } from '@/core/log';
 
 /** Both sign-on requests give up after this long. */
 export const SSO_TIMEOUT_MS = 15_000;
@@ -38,9 +39,9 @@ async function ssoRequest(what: string, send: () => Promise<{ status: number; bo
   try {
     const { status, body } = await send();
     if (isSsoAnswer(status, body)) return body;
-    console.log(`Tandrel ${what} failed with status ${status}`);
+    log.warn(`Tandrel ${what} failed with status ${status}`);
   } catch (error) {
-    console.log(`Tandrel ${what} failed: ${describeError(error)}`);
+    log.warn(`Tandrel ${what} failed: ${describeError(error)}`);
   }
   return undefined;
 }

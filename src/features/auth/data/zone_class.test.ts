@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../test/msw_server';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { settings } from '../../../core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { expect, it } from 'vitest';
+import { settings } from '@/core/settings';
 import { fetchZones } from './zone_class';
 
 const ZONES = `${settings.outreachBase}/zones/getzones.php`;
 
 const server = setupMswServer();
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 const lakeside = { zoneId: '4', familyId: '2', zone: 'Lakeside' };
 const eastgate = { zoneId: '3', familyId: '1', zone: 'Eastgate' };

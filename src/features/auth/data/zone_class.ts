@@ -1,8 +1,9 @@
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { HttpException, describeError } from '../../../core/http/http_exception';
-import { readInt, requireMap, requireText } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
+import { http as defaultHttp, jsonBody, type HttpClient } from '@/core/http/http_client';
+import { HttpException, describeError } from '@/core/http/http_exception';
+import { readInt, requireMap, requireText } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { log } from '@/core/log';
 
 /** One church zone a member can belong to. */
 export interface ZoneClass {
@@ -35,7 +36,7 @@ export async function fetchZones(http: HttpClient = defaultHttp): Promise<ZoneCl
       zones.push({ zone: requireText(entry, 'zone') });
     }
   } catch (error) {
-    console.log('The zone list could not be read', describeError(error));
+    log.warn('The zone list could not be read', describeError(error));
   }
   return zones;
 }

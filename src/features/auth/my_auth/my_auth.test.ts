@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../test/msw_server';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/http/http_exception';
-import { settings } from '../../../core/settings';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import signupFixture from '../../../test/fixtures/signup.json';
-import { Auth, NO_PUSH_TOKEN, isSignupSuccess, localIsoTimestamp, type AuthDeps } from './my_auth';
+import { setupMswServer } from '@/test/msw_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpException } from '@/core/http/http_exception';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { signupSamples as signupFixture } from '@contracts/account';
+import { Auth, NO_PUSH_TOKEN, localIsoTimestamp, type AuthDeps } from './my_auth';
 
 const SIGNUP = `${settings.contentBase}/app/api/signup6.php`;
 const EARLIER = JSON.stringify({ fullname: 'Ada Obi', email: 'ada@example.org', church_zone: 'Zone 2', userId: '9' });
@@ -22,7 +22,6 @@ beforeEach(async () => {
   store = new KeyValueStore(new MemoryBackend({ userData: EARLIER, answer: 'true' }));
   await store.load();
   sent = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function auth(overrides: Partial<AuthDeps> = {}): Auth {
@@ -45,29 +44,6 @@ function answer(reply: () => Response) {
 }
 
 const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
-
-describe('isSignupSuccess', () => {
-  it.each([
-    [200, { success: 1, userId: '7' }, true],
-    [201, { success: 1, userId: '7' }, true],
-    [200, { userId: '7' }, true],
-    [200, { success: '1', userId: '7' }, true],
-    [200, { success: true, userId: '7' }, true],
-    [200, { success: 0, userId: '7' }, false],
-    [200, { success: '0', userId: '7' }, false],
-    [200, { success: false, userId: '7' }, false],
-    [200, { success: 1, userId: 7 }, false],
-    [200, { success: 1, userId: null }, false],
-    [200, { success: 1 }, false],
-    [500, { success: 1, userId: '7' }, false],
-    [302, { success: 1, userId: '7' }, false],
-    [200, [{ success: 1, userId: '7' }], false],
-    [200, null, false],
-    [200, 'signed up', false],
-  ])('status %s with %j: %s', (status, body, expected) => {
-    expect(isSignupSuccess(status, body)).toBe(expected);
-  });
-});
 
 describe('signup', () => {
   it('posts the form in order and stores the seven-key record', async () => {

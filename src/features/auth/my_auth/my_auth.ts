@@ -1,12 +1,10 @@
-import { http as defaultHttp, jsonBody, type HttpClient, type HttpResponse } from '../../../core/http/http_client';
-import { HttpException, describeError } from '../../../core/http/http_exception';
-import { asMap, readNullableText, readText } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { playServices as defaultPlayServices } from '../../../core/platform/play_services';
-import { pushMessaging as defaultPushMessaging } from '../../../core/platform/push_messaging';
-import { settings } from '../../../core/settings';
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { writeUserRecord } from './user_record';
+import { HttpException, describeError } from '@/core/http/http_exception';
+import { playServices as defaultPlayServices } from '@/core/platform/play_services';
+import { pushMessaging as defaultPushMessaging } from '@/core/platform/push_messaging';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { requestSignup } from '@/features/auth/data/signup_api';
+import { writeUserRecord } from '@/core/records/user_record';
+import { log } from '@/core/log';
 
 /**
  * What sign-up sends as `notificationToken` when this device cannot receive pushes: without
@@ -16,30 +14,11 @@ import { writeUserRecord } from './user_record';
 export const NO_PUSH_TOKEN = 'no GMS service';
 
 export interface AuthDeps {
-  http: HttpClient;
   store: KeyValueStore;
   playServices: { isAvailable(): Promise<boolean> };
   pushMessaging: { getToken(): Promise<string | null> };
   /** The clock of the sign-up time. */
   now: () => Date;
-}
-
-const FALSE_SUCCESS: readonly unknown[] = [0, '0', false];
-
-/**
- * Whether a sign-up answer signed the member up: a 2xx status, a JSON object whose `success`
- * does not say failure (0, "0" or false; an absent `success` is no failure) and a text
- * `userId`, without which the app would have no member to act for.
- */
-export function isSignupSuccess(status: number, body: unknown): boolean {
-  const answer = asMap(body);
-  if (status < 200 || status > 299 || !answer) return false;
-  return !FALSE_SUCCESS.includes(answer.success) && typeof answer.userId === 'string';
-}
-
-function signupFailure(response: HttpResponse): HttpException {
-  const message = readText(asMap(response.body), 'message');
-  return new HttpException(message ?? `The sign-up was refused (status ${response.status})`);
 }
 
 function pad(value: number, width = 2): string {
@@ -70,7 +49,6 @@ export class Auth {
 
   constructor(deps: Partial<AuthDeps> = {}) {
     this.deps = {
-      http: deps.http ?? defaultHttp,
       store: deps.store ?? keyValueStore,
       playServices: deps.playServices ?? defaultPlayServices,
       pushMessaging: deps.pushMessaging ?? defaultPushMessaging,
@@ -84,17 +62,7 @@ export class Auth {
    */
   async signup(email: string, fullname: string): Promise<1> {
     const notificationToken = await this.notificationToken();
-    const response = await this.deps.http.postForm(apiUrl(settings.contentBase, '/app/api/signup6.php'), [
-      ['email', email],
-      ['fullname', fullname],
-      ['notificationToken', notificationToken],
-    ]);
-    const body = jsonBody(response);
-    const answer = asMap(body);
-    if (!answer || !isSignupSuccess(response.status, body)) throw signupFailure(response);
-    const token = readNullableText(answer, 'token');
-    const userId = readNullableText(answer, 'userId');
-    const churchZone = readNullableText(answer, 'church_zone');
+    const { token, userId, churchZone } = await requestSignup(email, fullname, notificationToken);
     const signedUpAt = this.deps.now();
     try {
       await writeUserRecord(
@@ -142,7 +110,7 @@ export class Auth {
       const token = await this.deps.pushMessaging.getToken();
       return token ? token : NO_PUSH_TOKEN;
     } catch (error) {
-      console.log('The push token could not be fetched', describeError(error));
+      log.warn('The push token could not be fetched', describeError(error));
       return NO_PUSH_TOKEN;
     }
   }

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { pushToAndClearStack } from '../../../core/route/app_routes';
-import { register, stateRegistry } from '../../../core/state/registry';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import { UserModel } from '../../home/provider/user_model';
+import { pushToAndClearStack } from '@/core/route/app_routes';
+import { register, stateRegistry } from '@/core/state/registry';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { UserModel } from '@/features/home';
 import { Auth } from './my_auth';
 import { signOut } from './sign_out';
 
-vi.mock('../../../core/route/app_routes', () => ({ pushToAndClearStack: vi.fn() }));
+vi.mock('@/core/route/app_routes', () => ({ pushToAndClearStack: vi.fn() }));
 
 let backend: MemoryBackend;
 let store: KeyValueStore;
@@ -52,7 +52,6 @@ it('empties the store and drops the member state before the sign-in screen is sh
 
 it('shows the sign-in screen even when the device store fails to clear', async () => {
   vi.spyOn(backend, 'clear').mockRejectedValue(new Error('disk full'));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(signOut(new Auth({ store }))).resolves.toBeUndefined();
   expect(pushToAndClearStack).toHaveBeenCalledOnce();
   expect(store.keys()).toEqual([]);

@@ -1,7 +1,8 @@
-import { describeError } from '../../../core/http/http_exception';
-import { pushToAndClearStack } from '../../../core/route/app_routes';
-import { stateRegistry } from '../../../core/state/registry';
+import { describeError } from '@/core/http/http_exception';
+import { pushToAndClearStack } from '@/core/route/app_routes';
+import { stateRegistry } from '@/core/state/registry';
 import { Auth } from './my_auth';
+import { log } from '@/core/log';
 
 /**
  * Signs the member out: empties the device store, then drops every app-wide state object so
@@ -16,6 +17,6 @@ export async function signOut(auth: Auth = new Auth()): Promise<void> {
   try {
     await cleared;
   } catch (error) {
-    console.log('The device store could not be cleared', describeError(error));
+    log.warn('The device store could not be cleared', describeError(error));
   }
 }

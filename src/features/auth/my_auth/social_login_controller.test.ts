@@ -7,10 +7,6 @@ const APP = 'https://app.brenmoor.example';
 const print = (profile: unknown) => ({ channel: 'Print', message: JSON.stringify({ profile }) });
 const GRACE = print({ user: { name: 'Grace' }, phone_number: '+234 1', email: { address: 'grace@example.com' } });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 function setUp(tvBase = `${TV}/site`) {
   const pageWindow = {} as Window;
   const finished: Array<SocialProfile | null> = [];
@@ -25,7 +21,7 @@ function setUp(tvBase = `${TV}/site`) {
   controller.attachFrame({ contentWindow: pageWindow } as HTMLIFrameElement);
   const post = (data: unknown, origin = TV, source: object = pageWindow) =>
     controller.onMessage(new MessageEvent('message', { data, origin, source: source as Window }));
-  return { controller, finished, errors, post };
+  return { controller, finished, errors, post, pageWindow };
 }
 
 describe('readPrintMessage', () => {
@@ -75,6 +71,18 @@ describe('SocialLoginController', () => {
     const { finished, errors, post } = setUp();
     post({ channel: 'Print', message: 'not json' });
     expect([finished, errors]).toEqual([[null], [UNREADABLE_PROFILE_MESSAGE]]);
+  });
+
+  it.each([
+    ['not before its start', () => undefined, 0],
+    ['once started', (c: SocialLoginController) => c.start(), 1],
+    ['no more after its disposal', (c: SocialLoginController) => (c.start(), c.dispose()), 0],
+  ])('hears the window’s messages: %s', (_case, lifecycle, heard) => {
+    const { controller, finished, pageWindow } = setUp();
+    lifecycle(controller);
+    window.dispatchEvent(new MessageEvent('message', { data: GRACE, origin: TV, source: pageWindow }));
+    controller.dispose();
+    expect(finished).toHaveLength(heard);
   });
 
   it('refuses to frame a page of the app’s own origin, whose sandbox it could lift', () => {

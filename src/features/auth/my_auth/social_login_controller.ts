@@ -1,8 +1,9 @@
-import { describeError } from '../../../core/http/http_exception';
-import { asMap, readMap, readText } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { Notifier } from '../../../core/state/notifier';
-import { isMessageFromFrame, originOf } from '../../../core/utils/url_policy';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, readMap, readText } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { Notifier } from '@/core/state/notifier';
+import { isMessageFromFrame, originOf } from '@/core/utils/url_policy';
+import { log } from '@/core/log';
 
 /** The member as the web sign-in page hands them back. */
 export interface SocialProfile {
@@ -87,6 +88,16 @@ export class SocialLoginController extends Notifier {
     this.address = refusal === undefined ? address : undefined;
   }
 
+  /** The page is shown: the frame's messages are heard until it closes. */
+  start(): void {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  override dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    super.dispose();
+  }
+
   attachFrame(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
   }
@@ -105,7 +116,7 @@ export class SocialLoginController extends Notifier {
     const text = printMessageText(event.data);
     if (text === undefined || this.done) return;
     if (!this.allowedOrigins.some((origin) => isMessageFromFrame(event, this.frame, origin))) {
-      console.log(`Ignored a sign-in message from ${event.origin || 'an unknown origin'}`);
+      log.info(`Ignored a sign-in message from ${event.origin || 'an unknown origin'}`);
       return;
     }
     const profile = readPrintMessage(text);

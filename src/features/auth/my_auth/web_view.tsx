@@ -1,14 +1,14 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { PageRefused } from '../../../core/global/page_refused';
+import { PageRefused } from '@/core/global/page_refused';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { appNavigator } from '../../../core/route/app_navigator';
-import { pop } from '../../../core/route/app_routes';
-import { useRouteEntry } from '../../../core/route/route_context';
-import { settings } from '../../../core/settings';
-import { useNotifier } from '../../../core/state/hooks';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { showToast } from '../presentation/widgets/toast';
+import { appNavigator } from '@/core/route/app_navigator';
+import { pop } from '@/core/route/app_routes';
+import { useRouteEntry } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { settings } from '@/core/settings';
+import { useController } from '@/core/state/use_controller';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { showToast } from '@/features/auth/presentation/widgets/toast';
 import { SocialLoginController, type SocialProfile } from './social_login_controller';
 import './web_view.css';
 
@@ -21,6 +21,18 @@ import './web_view.css';
  */
 export const SOCIAL_LOGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+function createSocialLoginController(route: RouteEntry | undefined): SocialLoginController {
+  return new SocialLoginController({
+    tvBase: settings.tvBase,
+    accountsBase: settings.tandrelAccountsBase,
+    appOrigin: window.location.origin,
+    showError: showToast,
+    finish: (profile: SocialProfile | null) => {
+      if (!route || appNavigator.top === route) pop(profile);
+    },
+  });
+}
+
 /**
  * The chat app's web sign-in page on the TV site. It closes with the member's profile when
  * the page hands it back, or with null when the member goes back or the page's answer is unusable.
@@ -28,23 +40,7 @@ export const SOCIAL_LOGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms
 export function SocialLogin() {
   const texts = useAppLocalizations();
   const route = useRouteEntry();
-  const [controller] = useState(
-    () =>
-      new SocialLoginController({
-        tvBase: settings.tvBase,
-        accountsBase: settings.tandrelAccountsBase,
-        appOrigin: window.location.origin,
-        showError: showToast,
-        finish: (profile: SocialProfile | null) => {
-          if (!route || appNavigator.top === route) pop(profile);
-        },
-      }),
-  );
-  useNotifier(controller);
-  useEffect(() => {
-    window.addEventListener('message', controller.onMessage);
-    return () => window.removeEventListener('message', controller.onMessage);
-  }, [controller]);
+  const controller = useController(() => createSocialLoginController(route));
 
   return (
     <>
@@ -52,7 +48,7 @@ export function SocialLogin() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => controller.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>

@@ -1,12 +1,29 @@
-import { HttpException } from '../../../core/http/http_exception';
-import { asMap, readOptionalText, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { isDecimalId } from '../../library/data/content_item';
-import type { Advert } from '../presentation/screens/home_screen_state';
+import type { HttpClient } from '@/core/http/http_client';
+import { HttpException } from '@/core/http/http_exception';
+import { asMap, readList, readOptionalText, requireMap, type JsonMap } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { isDecimalId } from '@/core/records/content_item';
+import { getFeedJson } from './content_feed';
+
+/** One advert of the home carousel. */
+export interface Advert {
+  advert_link: string;
+  advert_type: string | null;
+  advert_image: string | null;
+  content_id: number;
+  category_id: number;
+}
 
 export function advertContentUrl(contentBase: string = settings.contentBase): string {
   return apiUrl(contentBase, '/app/api/advertcontent.json');
+}
+
+/** GETs the carousel's posts, each read afterwards through readAdvert; throws HttpException on any failure. */
+export async function fetchAdvertPosts(client: HttpClient, contentBase: string): Promise<unknown[]> {
+  const posts = readList(requireMap(await getFeedJson(client, advertContentUrl(contentBase))), 'posts');
+  if (!posts) throw new HttpException("'posts' is missing or not a list");
+  return posts;
 }
 
 /** A key that must hold a whole number as text; `fallback` stands in when it is absent. */

@@ -1,5 +1,5 @@
-import { settings } from '../../../core/settings';
-import { isAllowedOrigin } from '../../../core/utils/url_policy';
+import { settings } from '@/core/settings';
+import { isAllowedOrigin } from '@/core/utils/url_policy';
 
 /** The programme's own sites: only these may learn the member's name and e-mail from a link. */
 export function programmeOrigins(): string[] {

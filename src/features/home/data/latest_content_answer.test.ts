@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/http/http_exception';
-import { settings } from '../../../core/settings';
-import { setupMswServer } from '../../../test/msw_server';
+import { describe, expect, it } from 'vitest';
+import { HttpException } from '@/core/http/http_exception';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
 import { fetchLatestContent, latestContentUrl, readLatestContentAnswer } from './latest_content_answer';
 
 const server = setupMswServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 const posts = (count: number, category: string) =>
   Array.from({ length: count }, (_, i) => ({ content_id: String(i + 1), title: `Post ${i + 1}`, category_id: category }));

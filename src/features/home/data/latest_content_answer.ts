@@ -1,10 +1,10 @@
-import { http, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { HttpException } from '../../../core/http/http_exception';
-import { readList, requireMap, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { LIST_READING, readContentPost, type ContentItem } from '../../library/data/content_item';
-import type { LatestContentLists } from '../../search/provider/latest_content_provider';
+import { http, type HttpClient } from '@/core/http/http_client';
+import { readList, requireMap, type JsonMap } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { LIST_READING, readContentPost, type ContentItem } from '@/core/records/content_item';
+import type { LatestContentLists } from '@/features/search';
+import { getFeedJson } from './content_feed';
 
 /** The latest-content feed as the home screen keeps it, ready for `LatestContentProvider.setContent`. */
 export type LatestContentAnswer = LatestContentLists;
@@ -41,9 +41,7 @@ export async function fetchLatestContent(
   client: HttpClient = http,
   contentBase: string = settings.contentBase,
 ): Promise<LatestContentAnswer> {
-  const response = await client.getJson(latestContentUrl(languageCode, contentBase));
-  if (response.status !== 200) throw new HttpException(`The server answered ${response.status}`);
-  return readLatestContentAnswer(jsonBody(response));
+  return readLatestContentAnswer(await getFeedJson(client, latestContentUrl(languageCode, contentBase)));
 }
 
 /** Every post is read, also those not kept, so a malformed post anywhere fails the answer. */

@@ -1,16 +1,17 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../core/http/http_client';
-import { settings } from '../../../core/settings';
-import { EarnedItemList } from '../../../core/storage/earned_item_list';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import { StoreKeys } from '../../../core/storage/store_keys';
-import { setupMswServer } from '../../../test/msw_server';
-import { HomeScreenState } from '../presentation/screens/home_screen_state';
-import type { InAppNotification } from './in_app_notification';
+import { http } from '@/core/http/http_client';
+import { settings } from '@/core/settings';
+import { EarnedItemList } from '@/core/storage/earned_item_list';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { setupMswServer } from '@/test/msw_server';
+import { HomeScreenState } from '@/features/home/presentation/screens/home_screen_state';
+import type { InAppNotification } from '@/core/records/in_app_notification';
 import { ServerNotificationLoader } from './server_notification';
+import { log } from '@/core/log';
 
 const NOTIFICATION = `${settings.contentBase}/app/api/topcontentnotif.php`;
 
@@ -28,7 +29,7 @@ const server = setupMswServer();
 
 let earned: EarnedItemList;
 let shown: InAppNotification[];
-let log: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn>;
 let home: HomeScreenState;
 
 beforeEach(async () => {
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await store.load();
   earned = new EarnedItemList(store);
   shown = [];
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = vi.spyOn(log, 'warn');
   home = new HomeScreenState();
 });
 
@@ -91,7 +92,16 @@ describe('ServerNotificationLoader', () => {
     await expect(notifications.getNotification()).resolves.toBeUndefined();
     expect(shown).toEqual([]);
     expect(home.serverNotification).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching the server notification: /));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching the server notification: /));
+  });
+
+  it('shows no sheet when the home closed while the answer was on its way (a sign-out)', async () => {
+    answer(() => {
+      home.dispose();
+      return HttpResponse.json(NOTICE);
+    });
+    await loader().getNotification();
+    expect(shown).toEqual([]);
   });
 
   it('stops at a JSON null without logging an error, and does not offer the earlier notification again', async () => {
@@ -101,6 +111,6 @@ describe('ServerNotificationLoader', () => {
     answer(() => HttpResponse.json(null));
     await notifications.getNotification();
     expect(shown).toEqual([NOTICE]);
-    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Error fetching/));
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/^Error fetching/));
   });
 });

@@ -1,10 +1,11 @@
-import { http, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { HttpException, describeError } from '../../../core/http/http_exception';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
-import { showNotificationSheet } from '../../../core/utils/custom_snackbar';
-import { readInAppNotification, type InAppNotification } from './in_app_notification';
+import { http, jsonBody, type HttpClient } from '@/core/http/http_client';
+import { HttpException, describeError } from '@/core/http/http_exception';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { earnedItemList, type EarnedItemList } from '@/core/storage/earned_item_list';
+import { showNotificationSheet } from '@/core/ui/custom_snackbar';
+import { readInAppNotification, type InAppNotification } from '@/core/records/in_app_notification';
+import { log } from '@/core/log';
 
 export interface ServerNotificationDeps {
   client: HttpClient;
@@ -26,6 +27,8 @@ export interface ServerNotificationHolder {
   serverNotification: InAppNotification | null;
   /** Whether this device has already seen `serverNotification`. */
   serverNotificationSeen: boolean;
+  /** The home has closed (a sign-out): an answer arriving later shows nothing. */
+  readonly disposed: boolean;
   changed(): void;
 }
 
@@ -52,9 +55,10 @@ export class ServerNotificationLoader {
       if (body === null) return;
       notification = readInAppNotification(body);
     } catch (error) {
-      console.log(`Error fetching the server notification: ${describeError(error)}`);
+      log.warn(`Error fetching the server notification: ${describeError(error)}`);
       return;
     }
+    if (this.holder.disposed) return;
     this.holder.serverNotification = notification;
     await this.updateNotifcationStatus(String(notification.notif_id));
     if (!this.holder.serverNotificationSeen) this.deps.showSheet(notification);

@@ -1,15 +1,22 @@
-import { HttpException } from '../../../core/http/http_exception';
-import { readInt, readMap, readText, requireMap, requireText, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { checkOutsideUrl } from '../../../core/utils/url_policy';
+import type { HttpClient } from '@/core/http/http_client';
+import { HttpException } from '@/core/http/http_exception';
+import { readInt, readMap, readText, requireMap, requireText, type JsonMap } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
 import type { AdModel } from './ad_model';
+import { getFeedJson } from './content_feed';
 
 /** The build versions the top-content feed may name without sending the member to the store. */
 export const ACCEPTED_VERSIONS: readonly number[] = [148, 149];
 
 export function topContentUrl(contentBase: string = settings.contentBase): string {
   return apiUrl(contentBase, '/app/api/topcontent.json');
+}
+
+/** GETs the top-content answer, read afterwards step by step through TopContentReader. */
+export function fetchTopContent(client: HttpClient, contentBase: string): Promise<unknown> {
+  return getFeedJson(client, topContentUrl(contentBase));
 }
 
 export interface TopContentBanner {

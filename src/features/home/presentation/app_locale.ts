@@ -1,5 +1,5 @@
-import { stateRegistry } from '../../../core/state/registry';
-import { ChangeLanguage } from '../provider/language_provider';
+import { stateRegistry } from '@/core/state/registry';
+import { ChangeLanguage } from '@/l10n/language_provider';
 
 /**
  * The member's language code, for dates and numbers. A view drawn without the app's state

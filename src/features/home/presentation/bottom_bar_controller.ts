@@ -1,4 +1,4 @@
-import { Notifier } from '../../../core/state/notifier';
+import { Notifier } from '@/core/state/notifier';
 
 /** How long the bar ignores taps after one: the length of its selection animation. */
 export const TAP_LOCK_MS = 250;
@@ -14,7 +14,7 @@ export class BottomBarController extends Notifier {
   constructor(
     private readonly onTab: (index: number) => void,
     private readonly haptic: () => void,
-    private readonly now: () => number = () => performance.now(),
+    private readonly now: () => number,
   ) {
     super();
   }

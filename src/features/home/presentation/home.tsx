@@ -1,17 +1,18 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { useMemo, type ReactNode } from 'react';
-import { device } from '../../../core/platform/device';
-import { pushTo } from '../../../core/route/app_routes';
-import { screenLink, type ScreenLinkName } from '../../../core/route/screen_links';
-import { useNotifier, useWatch } from '../../../core/state/hooks';
-import { AppIcons } from '../../../core/theme/app_icons';
-import { useScreenSize } from '../../../core/utils/screen_size';
-import { HomeProvider } from '../provider/home_provider';
+import type { ReactNode } from 'react';
+import { device } from '@/core/platform/device';
+import { open } from '@/core/route/app_routes';
+import type { PlainRouteKey } from '@/core/route/route_map';
+import { useNotifier, useWatch } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
+import { AppIcons } from '@/core/theme/app_icons';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { HomeProvider } from '@/features/home/provider/home_provider';
 import { BottomBarController } from './bottom_bar_controller';
 import './home.css';
 
 /** The bar's tabs in order; labels are fixed English texts. */
-const TABS: ReadonlyArray<{ label: string; icon: string; opens?: ScreenLinkName }> = [
+const TABS: ReadonlyArray<{ label: string; icon: string; opens?: PlainRouteKey }> = [
   { label: 'Home', icon: AppIcons.home },
   { label: 'Library', icon: AppIcons.library, opens: 'library' },
   { label: 'My List', icon: AppIcons.myList, opens: 'mylist' },
@@ -25,8 +26,11 @@ export const MIN_BAR_HEIGHT = 500;
 function openTab(index: number): void {
   const name = TABS[index]?.opens;
   if (!name) return;
-  const build = screenLink(name);
-  if (build) void pushTo(build());
+  void open(name);
+}
+
+function createBottomBarController(): BottomBarController {
+  return new BottomBarController(openTab, () => void device.selectionClick(), () => performance.now());
 }
 
 /**
@@ -36,7 +40,7 @@ function openTab(index: number): void {
 export function Home({ homeScreen }: { homeScreen?: ReactNode }) {
   const { height } = useScreenSize();
   useWatch(HomeProvider);
-  const bar = useMemo(() => new BottomBarController(openTab, () => void device.selectionClick()), []);
+  const bar = useController(createBottomBarController);
   return (
     <>
       <IonContent className="home-shell" scrollY={false} data-testid="home-shell">

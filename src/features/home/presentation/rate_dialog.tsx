@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { overlays, type OverlayHandle } from '../../../core/route/overlays';
+import { overlays, type OverlayHandle } from '@/core/ui/overlays';
 import './rate_dialog.css';
 
 const STARS = [1, 2, 3, 4, 5];

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../core/settings';
-import { setupMswServer } from '../../../test/msw_server';
-import { Comments, COMMENTS_FAILED_MESSAGE } from './comments_provider';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { commentsSample } from '@contracts/comments';
+import { COMMENTS_FAILED_MESSAGE } from '@/features/home/data/comments_api';
+import { Comments } from './comments_provider';
 
 const COMMENTS = `${settings.contentBase}/app/api/comments.php`;
 const server = setupMswServer();
@@ -40,6 +42,12 @@ it('replaces the list with a new one, "" for missing keys', async () => {
   ]);
   expect(held).toEqual(OLD);
   expect(notified).toBe(1);
+});
+
+it('reads a thread of the shape the backend sends', async () => {
+  answer(commentsSample);
+  await comments.fetchComments(291);
+  expect(comments.comments).toEqual(commentsSample.posts);
 });
 
 it.each([

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../core/settings';
-import { setupMswServer } from '../../../test/msw_server';
-import { Content, NoElementError } from './content_providers';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { contentPostsSample } from '@contracts/content';
+import { Content, NoElementError, PREFETCH_IN_FLIGHT } from './content_providers';
 
 const CONTENT_ITEM = `${settings.contentBase}/app/api/content_item.php`;
 const server = setupMswServer();
@@ -30,14 +31,21 @@ beforeEach(() => {
 });
 
 describe('fetchOneContent', () => {
-  it('appends the items of a good answer, once per fetch, and findById takes the first', async () => {
-    answer({ success: 1, posts: [post('53483', 'First')] });
+  it('holds an item of the shape the backend sends, its number texts read as numbers', async () => {
+    answer(contentPostsSample);
+    const [sent] = contentPostsSample.posts;
+    await content.fetchOneContent(sent!.content_id);
+    expect(content.findById(Number(sent!.content_id))).toMatchObject({ title: sent!.title, category_id: Number(sent!.category_id) });
+  });
+
+  it('holds one item per id: a newer answer replaces the stale copy where it stood', async () => {
+    answer({ success: 1, posts: [post('53483', 'First'), post('7')] });
     await content.fetchOneContent(53483);
     answer({ success: 1, posts: [post('53483', 'Again')] });
     await content.fetchOneContent('53483');
     expect(asked).toEqual(['?i=53483', '?i=53483']);
-    expect(content.items.map((i) => i.title)).toEqual(['First', 'Again']);
-    expect(content.findById(53483).title).toBe('First');
+    expect(content.items.map((i) => i.title)).toEqual(['Again', 'Item 7']);
+    expect(content.findById(53483).title).toBe('Again');
     expect(notified).toBe(2);
   });
 
@@ -66,6 +74,42 @@ describe('fetchOneContent', () => {
     server.use(mock.get(CONTENT_ITEM, reply));
     await expect(content.fetchOneContent(1)).rejects.toThrow();
     expect(notified).toBe(0);
+  });
+});
+
+describe('prefetchContent', () => {
+  it('asks again after a failed prefetch', async () => {
+    server.use(mock.get(CONTENT_ITEM, () => HttpResponse.error()));
+    await expect(content.prefetchContent(5)).rejects.toThrow();
+    answer({ success: 1, posts: [post('5')] });
+    await content.prefetchContent(5);
+    expect(asked).toEqual(['?i=5']);
+    expect(content.findById(5).title).toBe('Item 5');
+  });
+
+  it('joins a prefetch of the same id that is still on its way', async () => {
+    answer({ success: 1, posts: [post('5')] });
+    await Promise.all([content.prefetchContent(5), content.prefetchContent(5)]);
+    expect(asked).toEqual(['?i=5']);
+  });
+
+  it('does not ask for an id that another caller fetched while it waited its turn', async () => {
+    let release!: () => void;
+    const busy = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mock.get(CONTENT_ITEM, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('i') ?? '';
+        asked.push(id);
+        if (id !== '99') await busy;
+        return HttpResponse.json({ success: 1, posts: [post(id)] });
+      }),
+    );
+    const ahead = Array.from({ length: PREFETCH_IN_FLIGHT }, (_, i) => content.prefetchContent(i + 1));
+    const waiting = content.prefetchContent(99);
+    await content.fetchOneContent(99);
+    release();
+    await Promise.all([...ahead, waiting]);
+    expect(asked.filter((id) => id === '99')).toEqual(['99']);
   });
 });
 

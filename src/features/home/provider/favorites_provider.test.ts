@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../core/settings';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import { setupMswServer } from '../../../test/msw_server';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { setupMswServer } from '@/test/msw_server';
+import { addToMyListSample, myListSample } from '@contracts/my_list';
 import { Favorited } from './favorites_provider';
 
 const READ = `${settings.listsBase}/bmapp/api/readMyList.php`;
@@ -38,7 +39,6 @@ beforeEach(async () => {
   notified = 0;
   reads = [];
   favorited.addListener(() => notified++);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,6 +50,12 @@ describe('getCustomList', () => {
     expect(reads).toEqual(['?userId=1042']);
     expect(held()).toEqual(['291', '53']);
     expect(notified).toBe(1);
+  });
+
+  it('reads a list of the shape the backend sends', async () => {
+    listAnswer(() => HttpResponse.json(myListSample));
+    await favorited.getCustomList('1042');
+    expect(held()).toEqual(myListSample.body.map((entry) => entry.content_id));
   });
 
   it.each([
@@ -97,6 +103,11 @@ describe('isItemInList', () => {
 });
 
 describe('addToList', () => {
+  it('returns an answer of the shape the backend sends', async () => {
+    server.use(mock.post(ADD, () => HttpResponse.json(addToMyListSample)));
+    await expect(favorited.addToList('1042', '291')).resolves.toEqual(addToMyListSample);
+  });
+
   it('sends the ids as a JSON text and returns the answer; a later failure returns nothing, not the earlier answer', async () => {
     let sent = '';
     server.use(

@@ -1,12 +1,10 @@
-import { http, jsonBody } from '../../../core/http/http_client';
-import { describeError } from '../../../core/http/http_exception';
-import { asMap, readList } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { Notifier } from '../../../core/state/notifier';
-import { readUserRecord } from '../../auth/my_auth/user_record';
-import { isListsAnswerReadable } from './content_answers';
+import { describeError } from '@/core/http/http_exception';
+import { asMap } from '@/core/http/json_readers';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { Notifier } from '@/core/state/notifier';
+import { readUserRecord } from '@/core/records/user_record';
+import { fetchMyList, sendToMyList } from '@/features/home/data/my_list_api';
+import { log } from '@/core/log';
 
 /** One My List entry: the content id exactly as the lists backend sent it. */
 export interface Favorite {
@@ -49,12 +47,10 @@ export class Favorited extends Notifier {
   async getCustomList(userId: string): Promise<void> {
     try {
       if (userId === '') return;
-      const response = await http.getJson(apiUrl(settings.listsBase, '/bmapp/api/readMyList.php', [['userId', userId]]));
-      if (!isListsAnswerReadable(response.status)) return;
-      const body = readList(asMap(jsonBody(response)), 'body');
+      const body = await fetchMyList(userId);
       if (body) this.entries = readFavorites(body);
     } catch (error) {
-      console.log(`My List could not be read: ${describeError(error)}`);
+      log.warn(`My List could not be read: ${describeError(error)}`);
     } finally {
       this.notifyListeners();
     }
@@ -76,13 +72,9 @@ export class Favorited extends Notifier {
     let answer: unknown;
     try {
       if (userId === '') return undefined;
-      const response = await http.postText(
-        apiUrl(settings.listsBase, '/bmapp/api/addToMyList.php'),
-        JSON.stringify({ userId, content_id: contentId }),
-      );
-      if (isListsAnswerReadable(response.status)) answer = jsonBody(response);
+      answer = await sendToMyList(userId, contentId);
     } catch (error) {
-      console.log(`Adding to My List failed: ${describeError(error)}`);
+      log.warn(`Adding to My List failed: ${describeError(error)}`);
     } finally {
       this.notifyListeners();
     }

@@ -1,4 +1,4 @@
-import { Notifier } from '../../../core/state/notifier';
+import { Notifier } from '@/core/state/notifier';
 
 /** Followed by the home shell; it holds nothing that changes. */
 export class HomeProvider extends Notifier {

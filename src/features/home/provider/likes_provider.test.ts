@@ -1,24 +1,24 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../core/settings';
-import { setupMswServer } from '../../../test/msw_server';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { likesSample } from '@contracts/likes';
 import { Likes } from './likes_provider';
+import { printedLog } from '@/test/printed_log';
 
 const API = `${settings.contentBase}/app/api`;
 const server = setupMswServer();
 
 let likes: Likes;
 let notified: number;
-let log: ReturnType<typeof vi.spyOn>;
+let printed: string[];
 
 beforeEach(() => {
   likes = new Likes();
   notified = 0;
   likes.addListener(() => notified++);
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  printed = printedLog();
 });
-
-afterEach(() => log.mockRestore());
 
 describe('getLikes', () => {
   it.each([
@@ -38,15 +38,21 @@ describe('getLikes', () => {
     expect(notified).toBe(1);
   });
 
+  it('reads an answer of the shape the backend sends', async () => {
+    server.use(mock.get(`${API}/get_likes.php`, () => HttpResponse.json(likesSample)));
+    await likes.getLikes('291', '1042');
+    expect([likes.liked, likes.likesCount]).toEqual([likesSample.Liked, likesSample.posts[0]!.likes_count]);
+  });
+
   it.each([
     ['empty posts', { Liked: 0, posts: [] }],
     ['no posts', { Liked: 0 }],
     ['a count of the wrong type', { Liked: 0, posts: [{ likes_count: null }] }],
-  ])('fails on %s, keeping the new status and liker and the old count', async (_case, body) => {
-    likes.likesCount = 9;
+  ])('fails on %s, keeping the whole previous answer and notifying nobody', async (_case, body) => {
+    Object.assign(likes, { liked: 1, likerId: '7', likesCount: 9 });
     server.use(mock.get(`${API}/get_likes.php`, () => HttpResponse.json(body)));
     await expect(likes.getLikes('291', '1042')).rejects.toThrow();
-    expect([likes.liked, likes.likerId, likes.likesCount]).toEqual([0, '1042', 9]);
+    expect([likes.liked, likes.likerId, likes.likesCount, notified]).toEqual([1, '7', 9, 0]);
   });
 
   it('changes nothing when the request fails', async () => {
@@ -70,7 +76,7 @@ describe.each([
     );
     await call(likes);
     expect(sent).toEqual({ query: '?c=291&i=1042', body: '' });
-    expect(log.mock.calls.flat().join('\n')).toContain('Recorded');
+    expect(printed.join('\n')).toContain('Recorded');
     expect(notified).toBe(notifications);
   });
 
@@ -80,7 +86,7 @@ describe.each([
   ])('swallows %s and logs it', async (_case, reply) => {
     server.use(mock.post(`${API}/${path}`, reply));
     await expect(call(likes)).resolves.toBeUndefined();
-    expect(log.mock.calls.flat().join('\n')).toMatch(/failed|status 500/);
+    expect(printed.join('\n')).toMatch(/failed|status 500/);
     expect(notified).toBe(notifications);
   });
 });

@@ -1,5 +1,5 @@
 import { language, refresh } from 'ionicons/icons';
-import type { VideoPlayer } from '../../../core/platform/media/video_player';
+import type { VideoPlayer } from '@/core/platform/media/video_player';
 
 /** An entry of the overlay's options menu. */
 export interface OverlayMenuEntry {
@@ -20,7 +20,7 @@ export interface OverlayErrorView {
 /** The switch back to the English stream, owned by the stream list. */
 export interface EnglishFallback {
   readonly canRevertToEnglish: boolean;
-  /** Forgets the chosen stream; gives the English address, or undefined when none is known. */
+  /** The English address to switch to, or undefined when none is known. */
   revertToEnglish(): string | undefined;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../../core/platform/push_message';
-import { FakePushMessaging } from '../../../core/platform/push_messaging';
+import type { PushMessage } from '@/core/platform/push_message';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
 import { NotificationProvider } from './notificatio_provider';
 
 function subscribed() {

@@ -1,5 +1,5 @@
-import { pushMessaging, type PushMessaging } from '../../../core/platform/push_messaging';
-import { Notifier } from '../../../core/state/notifier';
+import { pushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import { Notifier } from '@/core/state/notifier';
 
 /** One push message received in the foreground. */
 export interface NotificationClass {

@@ -1,14 +1,11 @@
 import { http as mock, HttpResponse } from 'msw';
-import { settings } from '../../../core/settings';
-import { setupMswServer } from '../../../test/msw_server';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { streamListSample } from '@contracts/live_tv';
 import { StreamInfo, StreamService } from './stream_service';
 
 const server = setupMswServer();
 const LIST_URL = `${settings.tvBase}/fresh/languages_content.json`;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 function answer(body: unknown, status = 200): void {
   server.use(mock.get(LIST_URL, () => HttpResponse.json(body as never, { status })));
@@ -54,6 +51,12 @@ describe('StreamService.getAvailableStreams', () => {
     ]);
     expect(headers?.get('accept')).toBe('application/json');
     expect(headers?.get('content-type')).toBe('application/json');
+  });
+
+  it('reads a list of the shape the TV site sends', async () => {
+    answer(streamListSample);
+    const streams = await new StreamService().getAvailableStreams();
+    expect(streams.map((s) => ({ ...s }))).toEqual(streamListSample);
   });
 
   it.each([

@@ -1,9 +1,8 @@
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { describeError, HttpException } from '../../../core/http/http_exception';
-import { asMap, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { delay } from '../../../core/utils/delay';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, type JsonMap } from '@/core/http/json_readers';
+import { delay } from '@/core/utils/delay';
+import { fetchStreamEntries } from '@/features/home/data/stream_list_api';
+import { log } from '@/core/log';
 
 /** Entries parsed before the list yields to the UI thread. */
 export const STREAM_BATCH_SIZE = 100;
@@ -41,28 +40,16 @@ export class StreamInfo {
 
 /** Reads the channel's streams by language from the TV site. */
 export class StreamService {
-  constructor(
-    private readonly client: HttpClient = defaultHttp,
-    private readonly base: string = settings.tvBase,
-  ) {}
-
   /** The streams that can be played; an empty list on any failure. */
   async getAvailableStreams(): Promise<StreamInfo[]> {
     try {
-      const response = await this.client.getJson(apiUrl(this.base, '/fresh/languages_content.json'), {
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      });
-      if (response.status !== 200) {
-        console.log(`Stream list answered ${response.status}: ${response.text.slice(0, 200)}`);
-        return [];
-      }
-      const entries = jsonBody(response);
-      if (!Array.isArray(entries)) throw new HttpException('The stream list is not a JSON array');
+      const entries = await fetchStreamEntries();
+      if (!entries) return [];
       const streams = await this._processStreamsInBatches(entries);
-      console.log(`Stream list: ${streams.length} streams`);
+      log.info(`Stream list: ${streams.length} streams`);
       return streams;
     } catch (error) {
-      console.log(`Stream list not read: ${describeError(error)}`);
+      log.warn(`Stream list not read: ${describeError(error)}`);
       return [];
     }
   }
@@ -75,7 +62,7 @@ export class StreamService {
       entries.slice(start, start + STREAM_BATCH_SIZE).forEach((entry, offset) => {
         const map = asMap(entry);
         if (!map) {
-          console.log(`Stream entry ${start + offset} is not an object; skipped`);
+          log.info(`Stream entry ${start + offset} is not an object; skipped`);
           return;
         }
         const stream = StreamInfo.fromJson(map);

@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../test/msw_server';
+import { setupMswServer } from '@/test/msw_server';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { settings } from '../../../core/settings';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import checkFixture from '../../../test/fixtures/subscription_check.json';
-import milestoneFixture from '../../../test/fixtures/milestone.json';
-import pointsFixture from '../../../test/fixtures/points.json';
-import { pointsText } from '../../../core/utils/points';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import {
+  milestoneSamples as milestoneFixture,
+  pointSamples as pointsFixture,
+  subscriptionCheckSample as checkFixture,
+} from '@contracts/account';
+import { pointsText } from '@/core/utils/points';
 import { CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel } from './user_model';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
@@ -40,7 +42,6 @@ beforeEach(async () => {
   notified = 0;
   model.addListener(() => notified++);
   sent = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 /** Answers `url` with each of `answers` in turn, keeping the bodies that were sent. */

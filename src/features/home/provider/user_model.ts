@@ -1,20 +1,23 @@
-import { pointsText, readPoints } from '../../../core/utils/points';
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { describeError } from '../../../core/http/http_exception';
-import { readMap, readOptionalText, readText, requireMap, type JsonMap } from '../../../core/http/json_readers';
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { Notifier } from '../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { showGlobalErrorDialog, showPreviouslyClaimed } from '../../../core/utils/custom_snackbar';
-import { readUserRecord } from '../../auth/my_auth/user_record';
-import { requestSubscriptionCheck } from './subscription_check';
+import { pointsText, readPoints } from '@/core/utils/points';
+import { jsonBody, type HttpClient } from '@/core/http/http_client';
+import { describeError } from '@/core/http/http_exception';
+import { readOptionalText, requireMap, type JsonMap } from '@/core/http/json_readers';
+import { settings } from '@/core/settings';
+import { Notifier } from '@/core/state/notifier';
+import { Resource } from '@/core/state/resource';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { showGlobalErrorDialog, showPreviouslyClaimed } from '@/core/ui/custom_snackbar';
+import { readUserRecord } from '@/core/records/user_record';
+import { readMilestoneAnswer, requestMilestone, requestSubscriptionCheck, sendPoint } from '@/features/home/data/account_api';
 import {
   SubscriptionLevel,
+  type PlanTranslator,
   subscriptionLevels,
   readSubscriptionRecord,
   writeSubscriptionRecord,
-} from './subscription_record';
+} from '@/core/records/subscription_record';
+import type { PointOutcome } from '@/core/records/point_outcome';
+import { log } from '@/core/log';
 
 /** An open dialog, as far as the account state needs to know it. */
 export interface OpenDialog {
@@ -37,13 +40,7 @@ export interface AccountDialogs {
  */
 export type AccountOutcome = 'done' | 'refused' | 'failed' | 'noRecord';
 
-/**
- * How a point request ended: `added` (a new point was counted), `alreadyEarned` (the backend
- * had counted it before; its dialog has been shown), `refused` (another status or inner
- * status), `failed` (no connection or an unreadable answer; the error dialog has been shown),
- * `noRecord` (no plan record is stored, or the member signed out meanwhile).
- */
-export type PointOutcome = 'added' | 'alreadyEarned' | 'refused' | 'failed' | 'noRecord';
+export type { PointOutcome };
 
 export interface UserModelDeps {
   http: HttpClient;
@@ -86,8 +83,6 @@ const ENGLISH_PLAN_NAMES: Record<SubscriptionLevel, string> = {
   premium: 'Premium',
 };
 
-/** Looks up a plan's name in the current language; the text table's keys are the plan words. */
-export type PlanTranslator = (key: SubscriptionLevel) => string;
 
 export const englishPlanName: PlanTranslator = (key) => ENGLISH_PLAN_NAMES[key];
 
@@ -141,18 +136,20 @@ export class UserModel extends Notifier {
   pointAdded = false;
   readonly apiKey: string = settings.milestoneApiKey;
 
-  private readonly http: HttpClient;
+  /** The account requests' own client unless a test gives one. */
+  private readonly http: HttpClient | undefined;
   private readonly store: KeyValueStore;
   private readonly dialogs: AccountDialogs;
-  /** The check on its way, which every caller of this session joins. */
-  private runningCheck: { epoch: number; outcome: Promise<AccountOutcome> } | undefined;
+  /** The check, keyed by the session it was asked in: callers of one session join the check on its way. */
+  private readonly check: Resource<number, AccountOutcome>;
   private errorDialog: OpenDialog | undefined;
 
   constructor(deps: Partial<UserModelDeps> = {}) {
     super();
-    this.http = deps.http ?? defaultHttp;
+    this.http = deps.http;
     this.store = deps.store ?? keyValueStore;
     this.dialogs = deps.dialogs ?? { showGlobalErrorDialog, showPreviouslyClaimed };
+    this.check = new Resource({ load: (epoch) => this.runCheck(epoch), session: this.store });
   }
 
   /**
@@ -160,15 +157,11 @@ export class UserModel extends Notifier {
    * asks for a check; calls made while one is on its way share its request and its outcome.
    * Notifies at the end, except when no member is stored (nothing is sent then).
    */
-  checkSubscription(): Promise<AccountOutcome> {
-    const epoch = this.store.epoch;
-    const running = this.runningCheck;
-    if (running && running.epoch === epoch) return running.outcome;
-    const outcome = this.runCheck(epoch).finally(() => {
-      if (this.runningCheck?.outcome === outcome) this.runningCheck = undefined;
-    });
-    this.runningCheck = { epoch, outcome };
-    return outcome;
+  async checkSubscription(): Promise<AccountOutcome> {
+    const state = await this.check.fetch(this.store.epoch);
+    if (state.kind === 'error') throw state.error;
+    // a check of a session that has ended meanwhile is dropped: nothing was applied for it
+    return state.kind === 'ready' ? state.value : 'noRecord';
   }
 
   private async runCheck(epoch: number): Promise<AccountOutcome> {
@@ -176,7 +169,7 @@ export class UserModel extends Notifier {
     if (!user) return 'noRecord';
     let outcome: AccountOutcome = 'refused';
     try {
-      const response = await requestSubscriptionCheck(this.http, user);
+      const response = await requestSubscriptionCheck(user, this.http);
       if (this.sessionEnded(epoch)) return 'noRecord';
       if (response.status === 200) {
         await this.applySubscription(requireMap(jsonBody(response)), epoch);
@@ -184,7 +177,7 @@ export class UserModel extends Notifier {
       }
     } catch (error) {
       if (this.sessionEnded(epoch)) return 'noRecord';
-      console.log('Subscription check failed', describeError(error));
+      log.warn('Subscription check failed', describeError(error));
       this._showCustomErrorDialog(CHECK_FAILED_MESSAGE);
       outcome = 'failed';
     }
@@ -236,30 +229,14 @@ export class UserModel extends Notifier {
     if (!record) return 'noRecord';
     const epoch = this.store.epoch;
     try {
-      const response = await this.http.postText(
-        apiUrl(settings.outreachBase, '/points/'),
-        JSON.stringify({
-          api_key: settings.outreachApiKey,
-          subscriber_token: record.subscriberToken,
-          contentId,
-          site_id: 3,
-          points: 1,
-          tabId: '1',
-        }),
-      );
+      const answer = await sendPoint(record.subscriberToken, contentId, this.http);
       if (this.sessionEnded(epoch)) return 'noRecord';
-      if (response.status !== 200) return 'refused';
-      const statusCode = requireMap(jsonBody(response)).statusCode;
-      if (statusCode === 200) {
-        this.updatePoints();
-        return 'added';
-      }
-      if (statusCode === 201) {
+      if (answer === 'added') this.updatePoints();
+      if (answer === 'alreadyEarned') {
         this.pointAdded = false;
         this.dialogs.showPreviouslyClaimed();
-        return 'alreadyEarned';
       }
-      return 'refused';
+      return answer;
     } catch (error) {
       if (this.sessionEnded(epoch)) return 'noRecord';
       this._showCustomErrorDialog(`${POINT_FAILED_PREFIX}${describeError(error)}`);
@@ -284,10 +261,7 @@ export class UserModel extends Notifier {
     if (!user) return 'noRecord';
     const epoch = this.store.epoch;
     try {
-      const response = await this.http.postForm(apiUrl(settings.contentBase, '/app/api/get_milestone_part.php'), [
-        ['e', user.email],
-        ['api_key', this.apiKey],
-      ]);
+      const response = await requestMilestone(user.email, this.apiKey, this.http);
       // the answer is decoded whatever the status, so an unreadable one is logged even then
       const answer = jsonBody(response);
       if (this.sessionEnded(epoch)) return 'noRecord';
@@ -296,17 +270,16 @@ export class UserModel extends Notifier {
       this.notifyListeners();
       return 'done';
     } catch (error) {
-      console.log('Milestone request failed', describeError(error));
+      log.warn('Milestone request failed', describeError(error));
       return 'failed';
     }
   }
 
   private applyMilestone(answer: JsonMap): void {
-    const message = readText(answer, 'message') ?? '';
-    if (message.includes('Post Available!')) {
-      const posts = readMap(answer, 'posts');
-      this.milestone = readText(posts, 'milestone');
-      const milestone2025 = readText(posts, 'milestone2025');
+    const reading = readMilestoneAnswer(answer);
+    if (reading.kind === 'available') {
+      this.milestone = reading.milestone;
+      const { milestone2025 } = reading;
       if (milestone2025 !== undefined) {
         // a "-" means the member has no milestone of the 2025 scheme yet
         if (milestone2025.includes('-')) {
@@ -317,7 +290,7 @@ export class UserModel extends Notifier {
           this.currentMilestone = milestone2025;
         }
       }
-    } else if (message.includes('Not Found!!')) {
+    } else if (reading.kind === 'notFound') {
       this.currentMilestone = undefined;
     }
     this.badgeUrl = this.currentMilestone === undefined ? undefined : this.getBadge(this.currentMilestone);

@@ -1,6 +1,7 @@
-import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '../../../core/platform/media/fake_video_player';
+import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '@/core/platform/media/fake_video_player';
 import type { EnglishFallback } from './live_controls_overlay';
 import { HANDOVER_MS, LIVE_STREAM_HEADERS, STREAM_START_TIMEOUT_MS, VideoManager } from './video_manager_provider';
+import { printedLog } from '@/test/printed_log';
 
 const A = 'https://live.example/hls/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa/index.m3u8';
 const B = 'https://live.example/hls/bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb/index.m3u8';
@@ -390,7 +391,6 @@ const scenarios: Scenario[] = [
 describe('VideoManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -407,22 +407,20 @@ describe('VideoManager', () => {
   });
 
   it('never writes a stream key to the log', async () => {
-    const log = vi.mocked(console.log);
+    const printed = printedLog();
     const rig = new Rig();
     await rig.ready(A);
     watch(rig.manager.refreshStream(B));
     await flush();
     rig.player(1).completeOpen();
     await vi.runAllTimersAsync();
-    const written = log.mock.calls.flat().map(String).join('\n');
-    expect(written).not.toMatch(/[ab]{32}/);
+    expect(printed.join('\n')).not.toMatch(/[ab]{32}/);
   });
 });
 
 describe('the live controls overlay', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,11 +1,11 @@
-import { checkOutsideUrl } from '../../../core/utils/url_policy';
-import { redactUrl } from '../../../core/http/url';
-import { device } from '../../../core/platform/device';
-import { createHtmlVideoPlayer } from '../../../core/platform/media/html_video_player';
-import { VideoInitTimeoutError, type VideoPlayer, type VideoPlayerFactory } from '../../../core/platform/media/video_player';
-import { Notifier } from '../../../core/state/notifier';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import { device } from '@/core/platform/device';
+import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
+import { VideoInitTimeoutError, type VideoPlayer, type VideoPlayerFactory } from '@/core/platform/media/video_player';
+import { Notifier } from '@/core/state/notifier';
 import { LiveControlsOverlay, type EnglishFallbackProvider } from './live_controls_overlay';
-import { delay } from '../../../core/utils/delay';
+import { delay } from '@/core/utils/delay';
+import { log } from '@/core/log';
 
 /** How long a start or a refresh may wait for the stream to open. */
 export const STREAM_START_TIMEOUT_MS = 20_000;
@@ -64,7 +64,7 @@ export class VideoManager extends Notifier {
   /** Starts the stream at `address` unless a player is ready; joins a start already running. */
   initializePlayer(address: string): Promise<void> {
     if (this.isReady) {
-      console.log('Live player already ready; the current stream goes on');
+      log.info('Live player already ready; the current stream goes on');
       return Promise.resolve();
     }
     if (this.startTask) return this.startTask;
@@ -83,7 +83,7 @@ export class VideoManager extends Notifier {
   /** Replaces the player by one for `address` without a gap in the picture; refused while one runs. */
   refreshStream(address: string): Promise<void> {
     if (this.isRefreshing) {
-      console.log('Stream refresh refused: one is already running');
+      log.info('Stream refresh refused: one is already running');
       return Promise.resolve();
     }
     this.isRefreshing = true;
@@ -103,7 +103,7 @@ export class VideoManager extends Notifier {
       this.isPaused = true;
       this.notifyListeners();
     } catch (error) {
-      console.log('Pausing the live player failed', error);
+      log.warn('Pausing the live player failed', error);
     }
   }
 
@@ -118,7 +118,7 @@ export class VideoManager extends Notifier {
       this.isPaused = false;
       this.notifyListeners();
     } catch (error) {
-      console.log('Resuming the live player failed', error);
+      log.warn('Resuming the live player failed', error);
     }
   }
 
@@ -129,7 +129,7 @@ export class VideoManager extends Notifier {
     try {
       this.silenceAll();
     } catch (error) {
-      console.log('Pausing the live player failed', error);
+      log.warn('Pausing the live player failed', error);
     }
   }
 
@@ -140,7 +140,7 @@ export class VideoManager extends Notifier {
     try {
       this.videoController?.setVolume(0);
     } catch (error) {
-      console.log('Muting the live player failed', error);
+      log.warn('Muting the live player failed', error);
     }
   }
 
@@ -153,7 +153,7 @@ export class VideoManager extends Notifier {
       address,
       builtByRefresh,
       refresh: (target) => {
-        this.refreshStream(target).catch((error: unknown) => console.log('Stream refresh failed', error));
+        this.refreshStream(target).catch((error: unknown) => log.warn('Stream refresh failed', error));
       },
       englishFallback: this.deps.englishFallback,
     });
@@ -166,7 +166,7 @@ export class VideoManager extends Notifier {
     try {
       overlay?.dispose();
     } catch (error) {
-      console.log('Releasing the live controls failed', error);
+      log.warn('Releasing the live controls failed', error);
     }
     const player = this.videoController;
     if (!player) return;
@@ -193,11 +193,11 @@ export class VideoManager extends Notifier {
     const { isBuffering, errorDescription } = player.value;
     if (isBuffering !== this.lastBuffering) {
       this.lastBuffering = isBuffering;
-      console.log(isBuffering ? 'Live stream buffering' : 'Live stream playing on');
+      log.debug(isBuffering ? 'Live stream buffering' : 'Live stream playing on');
     }
     if (errorDescription !== this.lastError) {
       this.lastError = errorDescription;
-      if (errorDescription) console.log(`Live stream error: ${errorDescription}`);
+      if (errorDescription) log.warn(`Live stream error: ${errorDescription}`);
     }
   };
 
@@ -274,7 +274,7 @@ export class VideoManager extends Notifier {
     try {
       outgoingOverlay?.dispose();
     } catch (error) {
-      console.log('Releasing the previous live controls failed', error);
+      log.warn('Releasing the previous live controls failed', error);
     }
     if (outgoingPlayer) await this.release(outgoingPlayer);
   }
@@ -298,7 +298,7 @@ export class VideoManager extends Notifier {
       { pauseInBackground: true },
     );
     this.owned.add(player);
-    console.log(`Live player opening ${redactUrl(address)}`);
+    log.info(`Live player opening ${address}`);
     return player;
   }
 
@@ -342,7 +342,7 @@ export class VideoManager extends Notifier {
     try {
       await player.dispose();
     } catch (error) {
-      console.log('Releasing a live player failed', error);
+      log.warn('Releasing a live player failed', error);
     }
   }
 

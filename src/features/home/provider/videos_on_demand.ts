@@ -1,5 +1,5 @@
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
 
 /** One of the channel's programmes on demand; the live TV page shows its title and picture. */
 export interface VideoDemandClass {

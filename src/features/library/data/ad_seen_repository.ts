@@ -1,5 +1,5 @@
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../core/storage/store_keys';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
 
 /**
  * The adverts this installation has already shown ("seen_ad_ids", advert ids in decimal).

@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/http/url';
-import { settings } from '../../../core/settings';
-import { isDecimalId, type ContentItem } from './content_item';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { isDecimalId, type ContentItem } from '@/core/records/content_item';
 
 /** The item's short address on the content site, or undefined for an id that is no decimal number. */
 export function contentShareUrl(item: Pick<ContentItem, 'content_id'>): string | undefined {

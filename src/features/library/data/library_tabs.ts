@@ -1,4 +1,4 @@
-import type { TextKey } from '../../../l10n/app_localizations';
+import type { TextKey } from '@/l10n/app_localizations';
 import { ContentCategories, type ContentCategory } from './content_category';
 
 /** One library tab: its name's text key, the `c` the search is asked with, the cached categories it shows. */

@@ -1,6 +1,9 @@
-import { HttpException } from '../../../core/http/http_exception';
-import { asMap, readText } from '../../../core/http/json_readers';
-import { checkOutsideUrl } from '../../../core/utils/url_policy';
+import { http, jsonBody } from '@/core/http/http_client';
+import { HttpException } from '@/core/http/http_exception';
+import { asMap, readText } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
 
 /** What the TV site says is on air now. */
 export interface LiveInfoRecord {
@@ -23,4 +26,10 @@ export function readLiveInfo(body: unknown): LiveInfoRecord {
   const check = checkOutsideUrl(link);
   if (!check.ok) throw new HttpException(`The live stream address is refused: ${check.reason}`);
   return { link: check.url.href, showing };
+}
+
+/** What is on air now; throws HttpException on any failure or a refused answer. */
+export async function fetchLiveInfo(tvBase: string = settings.tvBase): Promise<LiveInfoRecord> {
+  const response = await http.getJson(apiUrl(tvBase, '/fresh/api/livestream.json'));
+  return readLiveInfo(jsonBody(response));
 }

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../../../core/http/http_client';
+import type { HttpClient, HttpResponse } from '@/core/http/http_client';
 import { RelatedVideos } from './related_videos';
 
 const post = (id: number) => ({ content_id: String(id), title: `Video ${id}`, category_id: '1', content_date: '2025-03-02' });
@@ -10,10 +10,6 @@ function answering(status: number, body: unknown) {
 }
 
 const ids = (items: { content_id: number }[]) => items.map((item) => item.content_id);
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('RelatedVideos', () => {
   it('asks the search of the category in the member language, with an empty search text', async () => {

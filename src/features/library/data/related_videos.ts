@@ -1,8 +1,8 @@
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../core/http/http_client';
-import { HttpException } from '../../../core/http/http_exception';
-import { asMap, readList } from '../../../core/http/json_readers';
-import { isSuccessAnswer } from '../../home/provider/content_answers';
-import { isDecimalId, readContentPostsSkipping, type ContentItem } from './content_item';
+import { http as defaultHttp, jsonBody, type HttpClient } from '@/core/http/http_client';
+import { HttpException } from '@/core/http/http_exception';
+import { asMap, readList } from '@/core/http/json_readers';
+import { isSuccessAnswer } from '@/features/home';
+import { isDecimalId, readContentPostsSkipping, type ContentItem } from '@/core/records/content_item';
 import { contentSearchUrl } from './content_search';
 
 /** The grid first shows at most this many posts of the category (fewer by the open item). */

@@ -1,4 +1,4 @@
-import { checkOutsideUrl } from '../../../core/utils/url_policy';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
 
 /** A catalogue address (video or picture) after the URL policy: the address to use, or why not. */
 export function checkedMediaAddress(address: string | undefined): { url?: string; refusal?: string } {

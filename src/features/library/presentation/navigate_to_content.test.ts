@@ -1,37 +1,27 @@
-import { createElement } from 'react';
-import { pushNamed, pushTo, RouteNames } from '../../../core/route/app_routes';
-import { setScreenLinkWithProps } from '../../../core/route/screen_links';
-import type { ContentItem } from '../data/content_item';
+import { open, pushNamed, RouteNames } from '@/core/route/app_routes';
+import type { ContentItem } from '@/core/records/content_item';
 import { navigateToContent } from './navigate_to_content';
 
-vi.mock('../../../core/route/app_routes', async (original) => ({
-  ...(await original<typeof import('../../../core/route/app_routes')>()),
-  pushTo: vi.fn(() => Promise.resolve(null)),
+vi.mock('@/core/route/app_routes', async (original) => ({
+  ...(await original<typeof import('@/core/route/app_routes')>()),
+  open: vi.fn(() => Promise.resolve(null)),
   pushNamed: vi.fn(() => Promise.resolve(null)),
 }));
 
 const item = (category: number): ContentItem => ({ content_id: 7, title: 't', content_date: '', views: '0', category_id: category });
 
 describe('navigateToContent', () => {
-  beforeAll(() => {
-    setScreenLinkWithProps('videoListDetails', ({ title }) => createElement('video-page', { title }));
-    setScreenLinkWithProps('magazineDetail', ({ sourceLabel }) => createElement('magazine-page', { title: sourceLabel }));
-  });
   beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    [25, 'video-page', 'Faith Proclamation Videos'],
-    [30, 'video-page', 'library'],
-    [16, 'magazine-page', 'Books'],
-    [5, 'magazine-page', 'Faith Articles'],
-  ])('category %i pushes %s labelled %j with the item as argument', (category, page, label) => {
+    [25, 'videoListDetails', { title: 'Faith Proclamation Videos' }],
+    [30, 'videoListDetails', { title: 'library' }],
+    [16, 'magazineDetail', { sourceLabel: 'Books' }],
+    [5, 'magazineDetail', { sourceLabel: 'Faith Articles' }],
+  ])('category %i opens %s with %j and the item as argument', (category, route, props) => {
     const opened = item(category);
     navigateToContent(opened);
-    expect(pushTo).toHaveBeenCalledTimes(1);
-    const [screen, argument] = vi.mocked(pushTo).mock.calls[0]!;
-    expect(screen.type).toBe(page);
-    expect((screen.props as { title: string }).title).toBe(label);
-    expect(argument).toBe(opened);
+    expect(open).toHaveBeenCalledExactlyOnceWith(route, props, opened);
   });
 
   it('opens a confession by its named route', () => {
@@ -42,7 +32,7 @@ describe('navigateToContent', () => {
 
   it('ignores a category that opens nothing', () => {
     navigateToContent(item(0));
-    expect(pushTo).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
   });
 });

@@ -1,32 +1,30 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, calendarOutline, chevronDown, chevronUp, heart, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useState, type UIEvent } from 'react';
-import { CustomAppBar } from '../../../core/global/custom_app_bar';
-import { PageRefused } from '../../../core/global/page_refused';
-import { shareSheet } from '../../../core/platform/share';
-import { pop } from '../../../core/route/app_routes';
-import { RequiredArgument } from '../../../core/route/required_argument';
-import { useNotifier } from '../../../core/state/hooks';
-import { lookup } from '../../../core/state/registry';
-import { keyValueStore } from '../../../core/storage/key_value_store';
-import { showCommentSheet, showGlobalErrorDialog, showSubscribeCall } from '../../../core/utils/custom_snackbar';
-import { SafeHtml } from '../../../core/utils/safe_html';
-import { timeAgo } from '../../../core/utils/time_ago';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { Comments } from '../../home/provider/comments_provider';
-import { Favorited } from '../../home/provider/favorites_provider';
-import { ChangeLanguage } from '../../home/provider/language_provider';
-import { Likes } from '../../home/provider/likes_provider';
-import { UserModel } from '../../home/provider/user_model';
-import type { ContentItem } from '../data/content_item';
-import { RelatedVideos } from '../data/related_videos';
-import { contentRewardClaim } from '../provider/content_reward_claim';
-import { NetworkPriorityMixin } from '../provider/network_priority_manager';
+import type { UIEvent } from 'react';
+import { CustomAppBar } from '@/core/global/custom_app_bar';
+import { PageRefused } from '@/core/global/page_refused';
+import { shareSheet } from '@/core/platform/share';
+import { pop } from '@/core/route/app_routes';
+import { RequiredArgument } from '@/core/route/required_argument';
+import { useController } from '@/core/state/use_controller';
+import { lookup } from '@/core/state/registry';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { showCommentSheet, showGlobalErrorDialog, showSubscribeCall } from '@/core/ui/custom_snackbar';
+import { SafeHtml } from '@/core/utils/safe_html';
+import { timeAgo } from '@/core/utils/time_ago';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { Comments, Favorited, Likes, UserModel } from '@/features/home';
+import { ChangeLanguage } from '@/l10n/language_provider';
+import type { ContentItem } from '@/core/records/content_item';
+import { RelatedVideos } from '@/features/library/data/related_videos';
+import { contentRewardClaim } from '@/features/library/provider/content_reward_claim';
+import { NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
 import { VideoListDetilsPageController } from './video_list_detils_page_controller';
 import { CustomVidPlayer } from './widgets/custom_vid_player';
 import { PointsRow } from './widgets/points_row';
-import { showableImage } from '../../../core/utils/url_policy';
+import { showableImage } from '@/core/utils/url_policy';
 import { RelatedVideosGrid } from './widgets/related_videos_grid';
+import { DisplayLimit } from '@/core/utils/display_text';
 import './video_list_detils_page.css';
 
 /** What every opener hands over as the route argument; anything else is refused with a message. */
@@ -70,12 +68,7 @@ function atScrollEnd(element: HTMLElement): boolean {
 }
 
 function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
-  const [controller] = useState(() => createController(item));
-  useNotifier(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useController(() => createController(item));
   const t = useAppLocalizations();
   const open = controller.item;
   const loaderImage = showableImage(open.widget_image);
@@ -126,7 +119,7 @@ function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
               if (atScrollEnd(event.currentTarget)) void controller.reachedEnd();
             }}
           >
-            {!controller.loading && <SafeHtml className="video-page__title" html={open.title} />}
+            {!controller.loading && <SafeHtml className="video-page__title" html={open.title} limit={DisplayLimit.line} />}
             <button
               type="button"
               className="video-page__synopsis-tab"
@@ -140,7 +133,7 @@ function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
             <div className="video-page__meta">
               <span className="video-page__date">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
-                {timeAgo(open.content_date)}
+                <bdi>{timeAgo(open.content_date)}</bdi>
               </span>
               <button type="button" className="video-page__comments" onClick={() => controller.openComments()}>
                 {t.comments}

@@ -1,16 +1,17 @@
-import type { HttpClient, HttpResponse } from '../../../core/http/http_client';
-import { FakeVideoPlayerFactory } from '../../../core/platform/media/fake_video_player';
-import { FakeShareService } from '../../../core/platform/share';
-import { Notifier } from '../../../core/state/notifier';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import type { Comment } from '../../home/data/comment';
-import { UserModel, type AccountOutcome, type PointOutcome } from '../../home/provider/user_model';
-import type { ContentItem } from '../data/content_item';
-import { ContentRewardClaim } from '../provider/content_reward_claim';
-import { NetworkPriorityManager, NetworkPriorityMixin } from '../provider/network_priority_manager';
+import type { HttpClient, HttpResponse } from '@/core/http/http_client';
+import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
+import { FakeShareService } from '@/core/platform/share';
+import { Notifier } from '@/core/state/notifier';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import type { Comment } from '@/core/records/comment';
+import { type AccountOutcome, type PointOutcome, UserModel } from '@/features/home';
+import type { ContentItem } from '@/core/records/content_item';
+import { ContentRewardClaim } from '@/features/library/provider/content_reward_claim';
+import { NetworkPriorityManager, NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
 import { MY_LIST_ADD_FAILED, VideoListDetilsPageController, formatRemaining, type VideoPageDeps } from './video_list_detils_page_controller';
 import { CustomVidPlayerController } from './widgets/custom_vid_player_controller';
+import { deferred } from '@/test/deferred';
 
 const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada Obi', email: 'ada@example.org', church_zone: null });
 
@@ -30,17 +31,6 @@ function video(id: number, overrides: Partial<ContentItem> = {}): ContentItem {
 
 const OPEN = video(5001);
 const RELATED = [video(5002), video(5003)];
-
-/** A promise the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeAccount extends Notifier {
   subscriptionName: string | undefined;
@@ -145,7 +135,7 @@ const settle = () => vi.advanceTimersByTimeAsync(300);
 
 async function opened(item: ContentItem = OPEN, options: RigOptions = {}, overrides: Partial<VideoPageDeps> = {}) {
   const parts = await rig(item, options, overrides);
-  parts.controller.open();
+  parts.controller.start();
   await settle();
   return parts;
 }
@@ -162,7 +152,6 @@ const IDLE = { loading: false, likes: false, myList: false, comments: false, rel
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -294,6 +283,21 @@ describe('VideoListDetilsPageController views, likes and My List', () => {
     await settle();
     expect(controller.inMyList).toBe(true);
   });
+
+  it('of two checks of the open item on their way, the later one decides even when the earlier answers last', async () => {
+    const earlier = deferred<boolean>();
+    const later = deferred<boolean>();
+    const favorites = fakeFavorites();
+    const { controller } = await opened(OPEN, {}, { favorites });
+    favorites.isItemInList.mockImplementationOnce(() => earlier.promise).mockImplementationOnce(() => later.promise);
+    void controller.checkIfAdded();
+    void controller.checkIfAdded();
+    later.resolve(false);
+    await settle();
+    earlier.resolve(true);
+    await settle();
+    expect([controller.inMyList, controller.myListBusy]).toEqual([false, false]);
+  });
 });
 
 describe('VideoListDetilsPageController related videos', () => {
@@ -391,7 +395,7 @@ describe('VideoListDetilsPageController plan gates', () => {
 
   it('a closed page no longer follows the account', async () => {
     const { controller, account } = await opened();
-    controller.close();
+    controller.dispose();
     account.changePlan('free');
     expect(controller.planName).toBe('premium');
   });
@@ -412,7 +416,7 @@ describe('VideoListDetilsPageController reward point', () => {
     const player = new CustomVidPlayerController(
       parts.controller.videoAddress!,
       { onDurationUpdated: parts.controller.updateRemainingDuration, onGivePointReached: parts.controller.givePointReached },
-      { createPlayer: factory.create, wakeLock: { hold: () => undefined, release: () => undefined } },
+      { createPlayer: factory.create, wakeLock: { hold: () => undefined, release: () => undefined }, silenceLiveStream: () => undefined },
     );
     factory.last.completeOpen({ width: 1280, height: 720 }, 15 * SECONDS);
     await settle();

@@ -1,21 +1,20 @@
-import { describeError } from '../../../core/http/http_exception';
-import type { ShareService } from '../../../core/platform/share';
-import { Notifier, type Listener } from '../../../core/state/notifier';
-import type { KeyValueStore } from '../../../core/storage/key_value_store';
-import { wholePoints } from '../../../core/utils/points';
-import { readUserRecord } from '../../auth/my_auth/user_record';
-import type { Comment } from '../../home/data/comment';
-import type { Comments } from '../../home/provider/comments_provider';
-import type { Favorited } from '../../home/provider/favorites_provider';
-import type { Likes } from '../../home/provider/likes_provider';
-import type { AccountOutcome } from '../../home/provider/user_model';
-import { ContentCategories } from '../data/content_category';
-import { isDecimalId, type ContentItem } from '../data/content_item';
-import { contentShareText } from '../data/content_share';
-import type { RelatedVideosSource } from '../data/related_videos';
+import { describeError } from '@/core/http/http_exception';
+import type { ShareService } from '@/core/platform/share';
+import { Latest, type IsLatest } from '@/core/state/latest';
+import { Notifier, type Listener } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { wholePoints } from '@/core/utils/points';
+import { readUserRecord } from '@/core/records/user_record';
+import type { Comment } from '@/core/records/comment';
+import type { AccountOutcome, Comments, Favorited, Likes } from '@/features/home';
+import { ContentCategories } from '@/features/library/data/content_category';
+import { isDecimalId, type ContentItem } from '@/core/records/content_item';
+import { contentShareText } from '@/features/library/data/content_share';
+import type { RelatedVideosSource } from '@/features/library/data/related_videos';
 import { checkedMediaAddress } from './media_address';
-import type { ContentRewardClaim } from '../provider/content_reward_claim';
-import { Priority, type NetworkPriorityMixin } from '../provider/network_priority_manager';
+import type { ContentRewardClaim } from '@/features/library/provider/content_reward_claim';
+import { Priority, type NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
+import { log } from '@/core/log';
 
 /** What the page needs of the account state (`UserModel` offers all of it). */
 export interface VideoPageAccount {
@@ -66,7 +65,7 @@ function idText(item: ContentItem): string | undefined {
  * State of the on-demand video page: one open item (the one it was opened with, or a related
  * video chosen in place), its likes, My List state and comments, the related grid and the
  * reward countdown. Every answer about an item is checked against the item still open when it
- * arrives (`generation`), so a late answer never lands on the next video. Busy flags are
+ * arrives (`shown`), so a late answer never lands on the next video. Busy flags are
  * cleared in `finally`, so no failure leaves a spinner behind.
  */
 export class VideoListDetilsPageController extends Notifier {
@@ -95,9 +94,11 @@ export class VideoListDetilsPageController extends Notifier {
   commentsLoading = false;
 
   private readonly deps: VideoPageDeps;
-  private generation = 0;
-  private viewedGeneration = -1;
-  private myListRun = 0;
+  /** The open item; each item shown replaces the one before. */
+  private readonly shown = new Latest();
+  /** Whether a view was counted for the item still open. */
+  private viewCounted: IsLatest | undefined;
+  private readonly myListChecks = new Latest();
   private relatedLoaded = false;
   private fetchingMore = false;
   private opened = false;
@@ -126,7 +127,7 @@ export class VideoListDetilsPageController extends Notifier {
   }
 
   /** The page is shown: everything it needs starts loading. Later calls change nothing. */
-  open(): void {
+  start(): void {
     if (this.opened) return;
     this.opened = true;
     this.deps.account.addListener(this.onAccountChanged);
@@ -139,10 +140,10 @@ export class VideoListDetilsPageController extends Notifier {
   }
 
   /** The page closed: answers still on their way change nothing, and held requests are let go. */
-  close(): void {
+  override dispose(): void {
     this.deps.account.removeListener(this.onAccountChanged);
     this.deps.requests.dispose();
-    this.dispose();
+    super.dispose();
   }
 
   private async loadContent(): Promise<void> {
@@ -157,7 +158,7 @@ export class VideoListDetilsPageController extends Notifier {
       requests.setVideoLoading(false);
       await requests.prioritizedRequest(Priority.high, () => this.getLikes(), 'get_likes');
     } catch (error) {
-      console.log(`Error during initialization: ${describeError(error)}`);
+      log.warn(`Error during initialization: ${describeError(error)}`);
     } finally {
       requests.setVideoLoading(false);
     }
@@ -168,8 +169,8 @@ export class VideoListDetilsPageController extends Notifier {
     const { requests } = this.deps;
     // the related grid is normally filled by the first load already; this retries a failed one
     if (!this.relatedLoaded) void requests.prioritizedRequest(Priority.normal, () => this.getVideos(), 'get_related_videos').catch(logged);
-    const generation = this.generation;
-    void requests.prioritizedRequest(Priority.low, () => this.fetchComments(generation), 'fetch_comments').catch(logged);
+    const isShown = this.shown.current();
+    void requests.prioritizedRequest(Priority.low, () => this.fetchComments(isShown), 'fetch_comments').catch(logged);
   }
 
   /** The member id of the stored record; absent, null or empty means no member. */
@@ -198,7 +199,7 @@ export class VideoListDetilsPageController extends Notifier {
 
   /** Makes `item` the open one: everything known about the previous one is forgotten. */
   private showItem(item: ContentItem): void {
-    this.generation++;
+    this.shown.next();
     this.item = item;
     const { url, refusal } = checkedMediaAddress(item.content_data);
     this.videoAddress = url;
@@ -221,15 +222,15 @@ export class VideoListDetilsPageController extends Notifier {
   /** Counts one view per item shown, however often its likes are reloaded. */
   private recordView(): void {
     const id = idText(this.item);
-    if (this.viewedGeneration === this.generation || this.userId === undefined || id === undefined) return;
-    this.viewedGeneration = this.generation;
+    if (this.viewCounted?.() || this.userId === undefined || id === undefined) return;
+    this.viewCounted = this.shown.current();
     void this.deps.likes.addViews(this.item.content_id, this.userId);
   }
 
   /** Reloads the liked status of the open item; without a member nothing is asked. */
   async getLikes(): Promise<void> {
     this.getUserData();
-    const generation = this.generation;
+    const isShown = this.shown.current();
     const id = idText(this.item);
     const userId = this.userId;
     if (id === undefined || userId === undefined) return;
@@ -237,12 +238,12 @@ export class VideoListDetilsPageController extends Notifier {
     this.notify();
     try {
       await this.deps.likes.getLikes(id, userId);
-      if (generation !== this.generation) return;
+      if (!isShown()) return;
       this.liked = this.deps.likes.liked;
       this.recordView();
       void this.checkIfAdded();
     } finally {
-      if (generation === this.generation) {
+      if (isShown()) {
         this.likesLoading = false;
         this.notify();
       }
@@ -253,16 +254,16 @@ export class VideoListDetilsPageController extends Notifier {
   async checkIfAdded(): Promise<void> {
     const id = idText(this.item);
     if (id === undefined || this.userId === undefined) return;
-    const generation = this.generation;
-    const run = ++this.myListRun;
-    const current = () => generation === this.generation && run === this.myListRun;
+    const isShown = this.shown.current();
+    const isLatestCheck = this.myListChecks.next();
+    const current = () => isShown() && isLatestCheck();
     this.myListBusy = true;
     this.notify();
     try {
       const inList = await this.deps.favorites.isItemInList(id);
       if (current()) this.inMyList = inList;
     } catch (error) {
-      console.log(`My List could not be checked: ${describeError(error)}`);
+      log.warn(`My List could not be checked: ${describeError(error)}`);
     } finally {
       if (current()) {
         this.myListBusy = false;
@@ -271,17 +272,17 @@ export class VideoListDetilsPageController extends Notifier {
     }
   }
 
-  private async fetchComments(generation: number): Promise<void> {
-    if (generation !== this.generation) return;
+  private async fetchComments(isShown: IsLatest): Promise<void> {
+    if (!isShown()) return;
     const item = this.item;
     this.commentsLoading = true;
     this.notify();
     try {
       await this.deps.comments.fetchComments(item.content_id);
       // the list is app-wide and another screen's fetch may have replaced it meanwhile
-      if (generation === this.generation) this.comments = this.deps.comments.commentsFor(item.content_id) ?? [];
+      if (isShown()) this.comments = this.deps.comments.commentsFor(item.content_id) ?? [];
     } finally {
-      if (generation === this.generation) {
+      if (isShown()) {
         this.commentsLoading = false;
         this.notify();
       }
@@ -301,7 +302,7 @@ export class VideoListDetilsPageController extends Notifier {
       this.relatedLoaded = true;
     } catch (error) {
       this.relatedFailed = true;
-      console.log(`Error loading videos: ${describeError(error)}`);
+      log.warn(`Error loading videos: ${describeError(error)}`);
     } finally {
       this.relatedLoading = false;
       this.notify();
@@ -327,7 +328,7 @@ export class VideoListDetilsPageController extends Notifier {
         this.notify();
       }
     } catch (error) {
-      console.log(`More videos could not be loaded: ${describeError(error)}`);
+      log.warn(`More videos could not be loaded: ${describeError(error)}`);
     } finally {
       this.fetchingMore = false;
     }
@@ -337,16 +338,16 @@ export class VideoListDetilsPageController extends Notifier {
   async addLike(): Promise<void> {
     const id = idText(this.item);
     if (this.likesLoading || id === undefined || this.userId === undefined) return;
-    const generation = this.generation;
+    const isShown = this.shown.current();
     if (this.liked === 0) {
       this.likesLoading = true;
       this.notify();
       try {
         await this.deps.likes.addLikes(id, this.userId);
       } finally {
-        if (generation === this.generation) this.likesLoading = false;
+        if (isShown()) this.likesLoading = false;
       }
-      if (generation !== this.generation) return;
+      if (!isShown()) return;
     }
     await this.getLikes().catch(logged);
   }
@@ -365,7 +366,7 @@ export class VideoListDetilsPageController extends Notifier {
     const id = idText(this.item);
     const userId = this.userId;
     if (this.myListBusy || this.inMyList || id === undefined || userId === undefined) return;
-    const generation = this.generation;
+    const isShown = this.shown.current();
     const { favorites } = this.deps;
     this.myListBusy = true;
     this.notify();
@@ -374,12 +375,12 @@ export class VideoListDetilsPageController extends Notifier {
       const answer = await favorites.addToList(userId, id);
       added = answer !== undefined;
     } finally {
-      if (generation === this.generation) {
+      if (isShown()) {
         this.myListBusy = false;
         this.notify();
       }
     }
-    if (generation !== this.generation) return;
+    if (!isShown()) return;
     if (!added) this.deps.dialogs.showGlobalErrorDialog(MY_LIST_ADD_FAILED);
     await this.checkIfAdded();
   }
@@ -406,9 +407,9 @@ export class VideoListDetilsPageController extends Notifier {
     this.showItem(item);
     this.playedIndex = index;
     this.notify();
-    const generation = this.generation;
+    const isShown = this.shown.current();
     void this.getLikes().catch(logged);
-    void this.fetchComments(generation).catch(logged);
+    void this.fetchComments(isShown).catch(logged);
   }
 
   /** The player's `onDurationUpdated`; the view is updated only when the shown seconds change. */
@@ -431,7 +432,7 @@ export class VideoListDetilsPageController extends Notifier {
     try {
       await this.deps.reward.claim(item, { planName: this.planName, earned: this.earned });
     } catch (error) {
-      console.log(`The point could not be claimed: ${describeError(error)}`);
+      log.warn(`The point could not be claimed: ${describeError(error)}`);
     }
   }
 
@@ -441,5 +442,5 @@ export class VideoListDetilsPageController extends Notifier {
 }
 
 function logged(error: unknown): void {
-  console.log(`Video page request failed: ${describeError(error)}`);
+  log.warn(`Video page request failed: ${describeError(error)}`);
 }

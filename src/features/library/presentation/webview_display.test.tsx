@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Notifier } from '../../../core/state/notifier';
-import { register, stateRegistry } from '../../../core/state/registry';
-import { keyValueStore } from '../../../core/storage/key_value_store';
-import { UserModel } from '../../home/provider/user_model';
+import { Notifier } from '@/core/state/notifier';
+import { register, stateRegistry } from '@/core/state/registry';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { UserModel } from '@/features/home';
 import { WEB_VIEW_SANDBOX, WebViewDisplay } from './webview_display';
 
 class FakeUser extends Notifier {

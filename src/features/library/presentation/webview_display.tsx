@@ -1,13 +1,24 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { PageRefused } from '../../../core/global/page_refused';
+import { PageRefused } from '@/core/global/page_refused';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { pop } from '../../../core/route/app_routes';
-import { useNotifier, useWatch } from '../../../core/state/hooks';
-import { showCongrats, showSubscribeCall } from '../../../core/utils/custom_snackbar';
-import { UserModel } from '../../home/provider/user_model';
+import { pop } from '@/core/route/app_routes';
+import { useWatch } from '@/core/state/hooks';
+import { lookup } from '@/core/state/registry';
+import { useController } from '@/core/state/use_controller';
+import { settings } from '@/core/settings';
+import { earnedItemList } from '@/core/storage/earned_item_list';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { testSetting } from '@/core/test_settings';
+import { showCongrats, showSubscribeCall } from '@/core/ui/custom_snackbar';
+import { UserModel } from '@/features/home';
 import { PointsRow } from './widgets/points_row';
-import { WebViewDisplayController, type RewardItem } from './webview_display_controller';
+import {
+  READING_COUNTDOWN_SECONDS,
+  WebViewDisplayController,
+  type RewardItem,
+  type WebViewDisplayOptions,
+} from './webview_display_controller';
+import { displayText } from '@/core/utils/display_text';
 import './webview_display.css';
 
 /**
@@ -28,18 +39,24 @@ export interface WebViewDisplayProps {
   readingReward?: boolean;
 }
 
+function createWebViewDisplayController(options: WebViewDisplayOptions): WebViewDisplayController {
+  return new WebViewDisplayController(options, {
+    user: lookup(UserModel),
+    showCongrats,
+    showSubscribeCall,
+    store: keyValueStore,
+    earned: earnedItemList,
+    countdownSeconds: testSetting('readingCountdownSeconds', READING_COUNTDOWN_SECONDS),
+    blockedPrefix: settings.webViewBlockedPrefix,
+    appOrigin: window.location.origin,
+  });
+}
+
 /** A web page inside the app, under a bar with its title. */
 export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: WebViewDisplayProps) {
-  const user = useWatch(UserModel);
-  const [controller] = useState(
-    () =>
-      new WebViewDisplayController({ ctaUrl, contentItem, readingReward }, { user, showCongrats, showSubscribeCall }),
-  );
-  useNotifier(controller);
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
+  // the points line follows the member's account
+  useWatch(UserModel);
+  const controller = useController(() => createWebViewDisplayController({ ctaUrl, contentItem, readingReward }));
 
   return (
     <>
@@ -47,11 +64,11 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>
-            {title}
+            {displayText(title)}
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -72,7 +89,7 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
             <div className="webview-display__page">
               <iframe
                 className={controller.loading ? 'webview-display__frame--loading' : undefined}
-                title={title}
+                title={displayText(title)}
                 src={controller.address}
                 sandbox={WEB_VIEW_SANDBOX}
                 onLoad={() => controller.pageFinished()}

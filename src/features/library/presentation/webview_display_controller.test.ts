@@ -1,8 +1,8 @@
-import { EarnedItemList } from '../../../core/storage/earned_item_list';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../core/storage/preferences_backend';
-import { wholePoints } from '../../../core/utils/points';
-import type { AccountOutcome, PointOutcome } from '../../home/provider/user_model';
+import { EarnedItemList } from '@/core/storage/earned_item_list';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { wholePoints } from '@/core/utils/points';
+import type { AccountOutcome, PointOutcome } from '@/features/home';
 import {
   formatCountdown,
   WebViewDisplayController,
@@ -86,13 +86,12 @@ async function setup({ plan = 'premium', earned = [], signedIn = true, options =
 
 /** Opens the screen and lets the reward check finish. */
 async function openAndCheck(controller: WebViewDisplayController): Promise<void> {
-  controller.open();
+  controller.start();
   await vi.advanceTimersByTimeAsync(0);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -103,7 +102,7 @@ describe('WebViewDisplayController: opening', () => {
     const { controller, user } = await setup();
     expect(controller.checking).toBe(true);
     await openAndCheck(controller);
-    controller.open();
+    controller.start();
     controller.pageFinished();
     controller.pageFinished();
     await vi.advanceTimersByTimeAsync(5000);
@@ -115,7 +114,7 @@ describe('WebViewDisplayController: opening', () => {
   it('shows the spinner from the start of the page until it has loaded', async () => {
     const { controller } = await setup({ options: { readingReward: false } });
     expect(controller.loading).toBe(false);
-    controller.open();
+    controller.start();
     expect(controller.loading).toBe(true);
     controller.pageFinished();
     expect(controller.loading).toBe(false);
@@ -143,7 +142,7 @@ describe('WebViewDisplayController: opening', () => {
     ['not an address', /complete web address/],
   ])('refuses %s instead of loading it', async (ctaUrl, reason) => {
     const { controller, user } = await setup({ options: { ctaUrl } });
-    controller.open();
+    controller.start();
     expect(controller.address).toBeUndefined();
     expect(controller.refusal).toMatch(reason);
     expect(controller.loading).toBe(false);
@@ -173,7 +172,7 @@ describe('WebViewDisplayController: reward row', () => {
   it('stops a countdown already running when the check then finds the item earned', async () => {
     const { controller, user } = await setup({ earned: ['4021'] });
     user.hold();
-    controller.open();
+    controller.start();
     controller.pageFinished();
     expect(controller.timerRunning).toBe(true);
     user.release();
@@ -244,6 +243,24 @@ describe('WebViewDisplayController: countdown and point', () => {
     expect(showCongrats).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['refused', 'failed'] as const)(
+    'runs once per opening: after a request that ended %s, a later page load starts no second countdown',
+    async (outcome) => {
+      const { controller, user } = await setup();
+      user.pointOutcome = outcome;
+      await openAndCheck(controller);
+      controller.pageFinished();
+      await vi.advanceTimersByTimeAsync(301_000);
+      expect(user.points).toEqual([4021]);
+      // the item is not recorded as earned, so only the countdown's own state holds it back
+      controller.pageFinished();
+      await vi.advanceTimersByTimeAsync(400_000);
+      expect(controller.timerRunning).toBe(false);
+      expect(user.points).toEqual([4021]);
+      expect(user.checks).toBe(2);
+    },
+  );
+
   it('a second page load keeps the one countdown ticking once a second', async () => {
     const { controller, user } = await setup();
     await openAndCheck(controller);
@@ -262,7 +279,7 @@ describe('WebViewDisplayController: countdown and point', () => {
     await openAndCheck(controller);
     controller.pageFinished();
     await vi.advanceTimersByTimeAsync(200_000);
-    controller.close();
+    controller.dispose();
     await vi.advanceTimersByTimeAsync(400_000);
     expect(controller.timerRunning).toBe(false);
     expect(user.points).toEqual([]);

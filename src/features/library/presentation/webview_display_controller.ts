@@ -1,13 +1,11 @@
-import { wholePoints } from '../../../core/utils/points';
-import { settings } from '../../../core/settings';
-import { Notifier } from '../../../core/state/notifier';
-import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../core/storage/store_keys';
-import { testSetting } from '../../../core/test_settings';
-import { checkOutsideUrl } from '../../../core/utils/url_policy';
-import { readUserRecord } from '../../auth/my_auth/user_record';
-import type { AccountOutcome, PointOutcome } from '../../home/provider/user_model';
+import { wholePoints } from '@/core/utils/points';
+import { Notifier } from '@/core/state/notifier';
+import type { EarnedItemList } from '@/core/storage/earned_item_list';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import { readUserRecord } from '@/core/records/user_record';
+import type { AccountOutcome, PointOutcome } from '@/features/home';
 
 /** What the viewer needs of the account state (`UserModel` offers all of it). */
 export interface RewardAccount {
@@ -32,19 +30,20 @@ export interface WebViewDisplayDeps {
   user: RewardAccount;
   showCongrats(item: RewardItem): unknown;
   showSubscribeCall(planName?: string): unknown;
-  store?: KeyValueStore;
-  earned?: EarnedItems;
-  countdownSeconds?: number;
-  blockedPrefix?: string;
+  store: KeyValueStore;
+  earned: EarnedItems;
+  countdownSeconds: number;
+  blockedPrefix: string;
   /** The app's own origin, which is never framed (see `WEB_VIEW_SANDBOX`). */
-  appOrigin?: string;
+  appOrigin: string;
 }
 
 type Countdown = 'idle' | 'running' | 'ended';
 
 type EarnedItems = Pick<EarnedItemList, 'has' | 'append'>;
 
-const DEFAULT_COUNTDOWN_SECONDS = 300;
+/** How long a reading page is read before it earns its point. */
+export const READING_COUNTDOWN_SECONDS = 300;
 
 /** "5:00", "1:05". */
 export function formatCountdown(seconds: number): string {
@@ -82,17 +81,14 @@ export class WebViewDisplayController extends Notifier {
     super();
     this.deps = deps;
     this.user = deps.user;
-    this.store = deps.store ?? keyValueStore;
-    this.earned = deps.earned ?? earnedItemList;
+    this.store = deps.store;
+    this.earned = deps.earned;
     this.item = options.contentItem;
     // without an item there is nothing to reward, so neither the row nor the countdown exists
     this.rewardOn = options.readingReward === true && this.item !== undefined;
-    this.countdown = Math.max(
-      0,
-      Math.trunc(deps.countdownSeconds ?? testSetting('readingCountdownSeconds', DEFAULT_COUNTDOWN_SECONDS)),
-    );
-    const check = checkOutsideUrl(options.ctaUrl, { blockedPrefixes: [deps.blockedPrefix ?? settings.webViewBlockedPrefix] });
-    const ownOrigin = deps.appOrigin ?? window.location.origin;
+    this.countdown = Math.max(0, Math.trunc(deps.countdownSeconds));
+    const check = checkOutsideUrl(options.ctaUrl, { blockedPrefixes: [deps.blockedPrefix] });
+    const ownOrigin = deps.appOrigin;
     if (!check.ok) {
       this.refusal = check.reason;
     } else if (check.url.origin === ownOrigin) {
@@ -124,7 +120,7 @@ export class WebViewDisplayController extends Notifier {
   }
 
   /** The screen is shown: the frame starts loading. Later calls (a remount) change nothing. */
-  open(): void {
+  start(): void {
     if (this.opened || this.address === undefined) return;
     this.opened = true;
     this.loading = true;
@@ -145,8 +141,9 @@ export class WebViewDisplayController extends Notifier {
   }
 
   /** The screen closes: the countdown stops and is forgotten. */
-  close(): void {
+  override dispose(): void {
     this.stopTimer();
+    super.dispose();
   }
 
   private async runRewardCheck(): Promise<void> {

@@ -1,5 +1,5 @@
-import type { PointOutcome } from '../../home/provider/user_model';
-import type { ContentItem } from '../data/content_item';
+import type { PointOutcome } from '@/features/home';
+import type { ContentItem } from '@/core/records/content_item';
 import { ContentRewardClaim } from './content_reward_claim';
 
 const ITEM: ContentItem = { content_id: 1101, title: 'Healed', content_date: '2025-03-02', views: '3', category_id: 1 };

@@ -1,8 +1,8 @@
-import { earnedItemList, type EarnedItemList } from '../../../core/storage/earned_item_list';
-import { lookup } from '../../../core/state/registry';
-import { showCongrats } from '../../../core/utils/custom_snackbar';
-import { UserModel, type PointOutcome } from '../../home/provider/user_model';
-import type { ContentItem } from '../data/content_item';
+import { earnedItemList, type EarnedItemList } from '@/core/storage/earned_item_list';
+import { lookup } from '@/core/state/registry';
+import { showCongrats } from '@/core/ui/custom_snackbar';
+import { type PointOutcome, UserModel } from '@/features/home';
+import type { ContentItem } from '@/core/records/content_item';
 
 /** How one claim ended; `earnedBefore` and `freePlan` stop before any request. */
 export type RewardClaimOutcome = 'earnedBefore' | 'freePlan' | PointOutcome;

@@ -1,6 +1,6 @@
-import { Notifier } from '../../../core/state/notifier';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { LIBRARY_TABS } from '../data/library_tabs';
+import { Notifier } from '@/core/state/notifier';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { LIBRARY_TABS } from '@/features/library/data/library_tabs';
 
 /** The selected library tab, app-wide, so the chips of every open library follow it. */
 export class LibraryProvider extends Notifier {

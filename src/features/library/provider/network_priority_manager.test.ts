@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { NetworkPriorityManager, NetworkPriorityMixin, Priority } from './network_priority_manager';
 
 /** An action that records when it starts and ends when the test says so. */
@@ -21,7 +22,6 @@ describe('NetworkPriorityManager', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     manager = new NetworkPriorityManager(5_000);
     started = [];
   });
@@ -76,8 +76,9 @@ describe('NetworkPriorityManager', () => {
   });
 
   it('passes a failure of an immediate request on to the caller and logs it', async () => {
+    const warn = vi.spyOn(log, 'warn');
     await expect(manager.executeRequest(Priority.high, () => Promise.reject(new Error('down')), 'get_likes')).rejects.toThrow('down');
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Request failed [get_likes]: '));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Request failed [get_likes]: '));
   });
 
   it('ticks without effect while the flag is set again, and resumes once it is cleared', async () => {
@@ -115,7 +116,6 @@ describe('NetworkPriorityManager', () => {
 describe('NetworkPriorityMixin', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,4 +1,5 @@
-import { HttpException, describeError } from '../../../core/http/http_exception';
+import { HttpException, describeError } from '@/core/http/http_exception';
+import { log } from '@/core/log';
 
 /** Critical requests bypass every queue; high has its own queue; normal and low share one. */
 export const Priority = {
@@ -59,7 +60,7 @@ export class NetworkPriorityManager {
       const request: _QueuedRequest<T> = { action, resolve, reject, tag };
       const queue = priority === Priority.high ? this.highQueue : this.otherQueue;
       queue.push(request as _QueuedRequest<unknown>);
-      console.log(`Request queued [${tag}], priority: Priority.${priority}`);
+      log.debug(`Request queued [${tag}], priority: Priority.${priority}`);
     });
   }
 
@@ -73,7 +74,7 @@ export class NetworkPriorityManager {
       const pending = action();
       return await (priority === Priority.critical ? this.withTimeout(pending, tag) : pending);
     } catch (error) {
-      console.log(`Request failed [${tag}]: ${describeError(error)}`);
+      log.warn(`Request failed [${tag}]: ${describeError(error)}`);
       throw error;
     }
   }
@@ -101,7 +102,7 @@ export class NetworkPriorityManager {
       this.processor = undefined;
       return;
     }
-    console.log(`Processing queued request [${request.tag}]`);
+    log.debug(`Processing queued request [${request.tag}]`);
     try {
       request.resolve(await request.action());
     } catch (error) {

@@ -1,5 +1,5 @@
-import { keyValueStore, type KeyValueStore } from '../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../core/storage/store_keys';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
 
 /**
  * The health conditions of the online class, in the order members are offered them. Ids

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ContentItem } from '../../library/data/content_item';
+import type { ContentItem } from '@/core/records/content_item';
 import { LatestContentProvider, type LatestContentLists } from './latest_content_provider';
 
 const item = (id: number, date: string, title = `Item ${id}`, description?: string): ContentItem => ({

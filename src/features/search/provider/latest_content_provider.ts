@@ -1,5 +1,5 @@
-import { Notifier } from '../../../core/state/notifier';
-import type { ContentItem } from '../../library/data/content_item';
+import { Notifier } from '@/core/state/notifier';
+import type { ContentItem } from '@/core/records/content_item';
 
 /** The six cached lists by role; the home feed hands them over in one piece. */
 export interface LatestContentLists {

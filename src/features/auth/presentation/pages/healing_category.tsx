@@ -1,14 +1,14 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
-import { pushReplacementTo } from '../../../../core/route/app_routes';
-import { screenLink } from '../../../../core/route/screen_links';
-import { useNotifier } from '../../../../core/state/hooks';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { entrance } from '../../../../core/utils/entrance';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import { BackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
-import { HealthCondition } from '../../../orvyonlineclass/data/health_condition';
+import { available, openReplacing } from '@/core/route/app_routes';
+import { useController } from '@/core/state/use_controller';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { textStyle } from '@/core/typography/text_styles';
+import { entrance } from '@/core/utils/entrance';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import { BackgroundBlob } from '@/features/onboarding';
+import { HealthCondition } from '@/features/orvyonlineclass';
+import { registerStudent } from '@/features/auth/data/register_student';
 import { HealingCategoryController } from './healing_category_controller';
 import { healingCategoryDialogs } from './healing_category_dialogs';
 import './healing_category.css';
@@ -21,18 +21,21 @@ const TITLE_ID = 'healing-category-title';
  * stored answer sends the next start to the class home once it exists.
  */
 function openClassHome(): void {
-  const build = screenLink('orvyHome') ?? screenLink('home');
-  if (build) void pushReplacementTo(build());
+  void openReplacing(available('orvyHome') ?? 'home');
+}
+
+function createHealingCategoryController(): HealingCategoryController {
+  return new HealingCategoryController({
+    store: keyValueStore,
+    register: (registration) => registerStudent(registration),
+    dialogs: healingCategoryDialogs,
+    openClassHome,
+  });
 }
 
 /** The health-condition questionnaire: enrols the member in the online healing class. */
 export function HealingCategory() {
-  const controller = useMemo(
-    () => new HealingCategoryController({ dialogs: healingCategoryDialogs, openClassHome }),
-    [],
-  );
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(createHealingCategoryController);
   const chosen = controller.conditionName ?? '';
   return (
     <IonContent className="healing-category">

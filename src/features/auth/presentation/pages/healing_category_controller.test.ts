@@ -1,19 +1,12 @@
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import type { RegistrationAnswer, StudentRegistration } from '../../data/register_student';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { deferred } from '@/test/deferred';
+import type { RegistrationAnswer, StudentRegistration } from '@/features/auth/data/register_student';
 import { HealingCategoryController, type HealingCategoryDialogs } from './healing_category_controller';
 
 const MEMBER = JSON.stringify({ token: 't', userId: '9', fullname: 'Ada Ngozi Obi', email: 'ada@example.org', church_zone: null });
 const PLAN = JSON.stringify({ subscriberToken: 'sub-7', subscriptionName: 'classic' });
 const REGISTERED: RegistrationAnswer = { kind: 'registered', status: 'Student registered' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 async function rig(stored: Record<string, string> = { userData: MEMBER, subscriptionData: PLAN }, backend = new MemoryBackend(stored)) {
   const store = new KeyValueStore(backend);
@@ -33,10 +26,6 @@ async function rig(stored: Record<string, string> = { userData: MEMBER, subscrip
 function dialogsShown(dialogs: HealingCategoryDialogs): string[] {
   return Object.entries(dialogs).flatMap(([name, fn]) => ((fn as ReturnType<typeof vi.fn>).mock.calls.length > 0 ? [name] : []));
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('HealingCategoryController', () => {
   it('asks for a condition first and sends nothing', async () => {

@@ -1,16 +1,16 @@
-import { describeError } from '../../../../core/http/http_exception';
-import { Notifier } from '../../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { readSubscriptionRecord } from '../../../home/provider/subscription_record';
-import { healthConditionId, setRecomVideoId } from '../../../orvyonlineclass/data/health_condition';
+import { describeError } from '@/core/http/http_exception';
+import { Notifier } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { readSubscriptionRecord } from '@/core/records/subscription_record';
+import { healthConditionId, setRecomVideoId } from '@/features/orvyonlineclass';
 import {
-  registerStudent,
   splitFullname,
   type RegistrationAnswer,
   type StudentRegistration,
-} from '../../data/register_student';
-import { readUserRecord } from '../../my_auth/user_record';
+} from '@/features/auth/data/register_student';
+import { readUserRecord } from '@/core/records/user_record';
+import { log } from '@/core/log';
 
 /** What the questionnaire tells the member; each call shows one dialog. */
 export interface HealingCategoryDialogs {
@@ -47,11 +47,8 @@ export class HealingCategoryController extends Notifier {
   registered = false;
   busy = false;
 
-  private readonly deps: HealingCategoryDeps;
-
-  constructor(deps: Partial<HealingCategoryDeps> & Pick<HealingCategoryDeps, 'dialogs' | 'openClassHome'>) {
+  constructor(private readonly deps: HealingCategoryDeps) {
     super();
-    this.deps = { store: keyValueStore, register: (registration) => registerStudent(registration), ...deps };
   }
 
   get buttonLabel(): string {
@@ -98,7 +95,7 @@ export class HealingCategoryController extends Notifier {
     this.setBusy(true);
     const user = readUserRecord(store);
     if (!user) {
-      console.log('Student registration: no member is stored');
+      log.info('Student registration: no member is stored');
       return this.fail(() => this.deps.dialogs.failed());
     }
     // a member signed in through the chat app's native bridge may have no plan record yet
@@ -117,10 +114,10 @@ export class HealingCategoryController extends Notifier {
       case 'refused':
         return this.fail(() => this.deps.dialogs.refused(answer.status));
       case 'rejected':
-        console.log(`Student registration answered with status ${answer.httpStatus}`);
+        log.info(`Student registration answered with status ${answer.httpStatus}`);
         return this.fail(() => this.deps.dialogs.rejected(answer.httpStatus, answer.message));
       case 'failed':
-        console.log(`Student registration failed: ${answer.reason}`);
+        log.warn(`Student registration failed: ${answer.reason}`);
         return this.fail(() => this.deps.dialogs.failed());
     }
   }
@@ -139,7 +136,7 @@ export class HealingCategoryController extends Notifier {
       if (this.conditionName !== undefined) this.asignCategoryId(this.conditionName);
       await setRecomVideoId(this.conditionId ?? sentId, store);
     } catch (error) {
-      console.log(`Student registration could not be kept: ${describeError(error)}`);
+      log.warn(`Student registration could not be kept: ${describeError(error)}`);
       return this.fail(() => this.deps.dialogs.failed());
     }
     // busy stays on: the form is done and the class home replaces it

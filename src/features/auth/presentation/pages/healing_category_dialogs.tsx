@@ -1,6 +1,6 @@
-import { overlays } from '../../../../core/route/overlays';
-import { showGlobalErrorDialog } from '../../../../core/utils/custom_snackbar';
-import { ErrorDialog } from '../../../../core/utils/dialogs/error_dialog';
+import { overlays } from '@/core/ui/overlays';
+import { showGlobalErrorDialog } from '@/core/ui/custom_snackbar';
+import { ErrorDialog } from '@/core/ui/dialogs/error_dialog';
 import type { HealingCategoryDialogs } from './healing_category_controller';
 
 /** A titled notice with one "Okay"; the title may be the backend's own text, shown as text. */

@@ -1,23 +1,26 @@
-import { useMemo } from 'react';
-import { pushTo } from '../../../../core/route/app_routes';
-import { screenLink } from '../../../../core/route/screen_links';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { SignInFrame, SignInLogo, slideIn } from '../widgets/sign_in_frame';
+import { open } from '@/core/route/app_routes';
+import { useController } from '@/core/state/use_controller';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { textStyle } from '@/core/typography/text_styles';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { SignInFrame, SignInLogo, slideIn } from '@/features/auth/presentation/widgets/sign_in_frame';
 import { LoginController } from './login_controller';
 import './login.css';
 
 const WHITE = '#FFFFFF';
 
 function openUpdatedLogin(): Promise<unknown> {
-  const build = screenLink('updatedLogin');
-  return build ? pushTo(build()) : Promise.resolve(null);
+  return open('updatedLogin') ?? Promise.resolve(null);
+}
+
+function createLoginController(): LoginController {
+  return new LoginController({ store: keyValueStore, openUpdatedLogin });
 }
 
 /** The first sign-in screen: does the member want the healing programme, or just the app? */
 export function Login() {
   const texts = useAppLocalizations();
-  const controller = useMemo(() => new LoginController({ openUpdatedLogin }), []);
+  const controller = useController(createLoginController);
   return (
     <SignInFrame>
       <SignInLogo index={0} />

@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
 import { LoginController } from './login_controller';
 
 async function setup() {
@@ -50,7 +50,6 @@ describe('LoginController', () => {
   it('still opens the sign-in screen when the device store fails', async () => {
     const { controller, backend, store, openUpdatedLogin } = await setup();
     vi.spyOn(backend, 'set').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     openUpdatedLogin.mockResolvedValue(null);
     await controller.chooseHealing();
     expect(openUpdatedLogin).toHaveBeenCalledOnce();

@@ -1,10 +1,11 @@
-import { describeError } from '../../../../core/http/http_exception';
-import { Notifier } from '../../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
+import { describeError } from '@/core/http/http_exception';
+import { Notifier } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { log } from '@/core/log';
 
 export interface LoginDeps {
-  store?: KeyValueStore;
+  store: KeyValueStore;
   /** Opens the sign-in screen over this one; settles once it is closed or replaced. */
   openUpdatedLogin(): Promise<unknown>;
 }
@@ -15,11 +16,9 @@ export interface LoginDeps {
  */
 export class LoginController extends Notifier {
   private opening = false;
-  private readonly store: KeyValueStore;
 
   constructor(private readonly deps: LoginDeps) {
     super();
-    this.store = deps.store ?? keyValueStore;
   }
 
   /** "Do You Require Healing?". */
@@ -36,10 +35,10 @@ export class LoginController extends Notifier {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.store.setBool(StoreKeys.answer, answer);
+      await this.deps.store.setBool(StoreKeys.answer, answer);
     } catch (error) {
       // memory already holds the answer, which is all this session reads
-      console.log('The answer could not be stored', describeError(error));
+      log.warn('The answer could not be stored', describeError(error));
     }
     try {
       await this.deps.openUpdatedLogin();

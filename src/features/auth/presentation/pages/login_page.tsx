@@ -1,38 +1,34 @@
-import { useId, useMemo } from 'react';
-import { describeError } from '../../../../core/http/http_exception';
-import { apiUrl } from '../../../../core/http/url';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { appNavigator } from '../../../../core/route/app_navigator';
-import { pushReplacementTo, pushTo } from '../../../../core/route/app_routes';
-import { overlays } from '../../../../core/route/overlays';
-import { useRouteEntry } from '../../../../core/route/route_context';
-import type { RouteEntry } from '../../../../core/route/route_entry';
-import { screenLink } from '../../../../core/route/screen_links';
-import { settings } from '../../../../core/settings';
-import { useNotifier } from '../../../../core/state/hooks';
-import { lookup } from '../../../../core/state/registry';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { ErrorDialog } from '../../../../core/utils/dialogs/error_dialog';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { UserModel } from '../../../home/provider/user_model';
-import { Auth } from '../../my_auth/my_auth';
-import { SignInFrame, SignInLogo, slideIn } from '../widgets/sign_in_frame';
-import type { SocialProfile } from '../../my_auth/social_login_controller';
-import { LoginPageController, type LoginPageDeps, type SignedInTarget } from './login_page_controller';
+import { useId } from 'react';
+import { describeError } from '@/core/http/http_exception';
+import { apiUrl } from '@/core/http/url';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { appNavigator } from '@/core/route/app_navigator';
+import { open, openReplacing } from '@/core/route/app_routes';
+import { overlays } from '@/core/ui/overlays';
+import { useRouteEntry } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { settings } from '@/core/settings';
+import { lookup } from '@/core/state/registry';
+import { useController } from '@/core/state/use_controller';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { textStyle } from '@/core/typography/text_styles';
+import { ErrorDialog } from '@/core/ui/dialogs/error_dialog';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { UserModel } from '@/features/home';
+import { Auth } from '@/features/auth/my_auth/my_auth';
+import { SignInFrame, SignInLogo, slideIn } from '@/features/auth/presentation/widgets/sign_in_frame';
+import { LoginPageController, type SignedInTarget } from './login_page_controller';
 import './login_page.css';
+import { log } from '@/core/log';
 
 /** Replaces the form, unless the member has left it meanwhile (the replacement would hit another page). */
 function openSignedIn(form: RouteEntry | undefined, target: SignedInTarget): boolean {
   if (form && appNavigator.top !== form) return false;
-  const build = screenLink(target);
-  if (!build) return false;
-  void pushReplacementTo(build());
-  return true;
+  return openReplacing(target) !== undefined;
 }
 
-async function openSocialLogin(): Promise<SocialProfile | null> {
-  const build = screenLink('socialLogin');
-  return build ? pushTo<SocialProfile>(build()) : null;
+function openSocialLogin() {
+  return open('socialLogin') ?? Promise.resolve(null);
 }
 
 function showSnackBar(message: string): void {
@@ -57,27 +53,28 @@ function openPrivacyPolicy(): void {
   try {
     void urlLauncher.openInBrowserView(apiUrl(settings.onlineClassBase, '/policy.php'));
   } catch (error) {
-    console.log('No privacy page', describeError(error));
+    log.warn('No privacy page', describeError(error));
   }
 }
 
-function loginPageDeps(form: RouteEntry | undefined): Omit<LoginPageDeps, 'http' | 'store'> {
-  return {
+function createLoginPageController(form: RouteEntry | undefined): LoginPageController {
+  return new LoginPageController({
+    store: keyValueStore,
     updateUserSubscription: (level, expiryDate) => lookup(UserModel).updateUserSubscription(level, expiryDate),
     signup: (email, fullname) => new Auth().signup(email, fullname),
     openSignedIn: (target) => openSignedIn(form, target),
     openSocialLogin,
     showSnackBar,
     showError,
-  };
+    emailDomain: settings.ssoEmailDomain,
+  });
 }
 
 /** The e-mail sign-in form, which also offers the chat app's web sign-in. */
 export function LoginPage() {
   const texts = useAppLocalizations();
   const route = useRouteEntry();
-  const controller = useMemo(() => new LoginPageController(loginPageDeps(route)), [route]);
-  useNotifier(controller);
+  const controller = useController(() => createLoginPageController(route));
   const ids = useId();
   const nameId = `${ids}-name`;
   const emailId = `${ids}-email`;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@/test/msw_server';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { settings } from '../../../../core/settings';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import checkFixture from '../../../../test/fixtures/subscription_check.json';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { subscriptionCheckSample as checkFixture } from '@contracts/account';
 import {
   FILL_REQUIRED_FIELDS,
   INVALID_EMAIL,
@@ -16,7 +16,7 @@ import {
   VERIFICATION_FAILED_MESSAGE,
   type SignedInTarget,
 } from './login_page_controller';
-import type { SocialProfile } from '../../my_auth/social_login_controller';
+import type { SocialProfile } from '@/features/auth/my_auth/social_login_controller';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
 
@@ -71,7 +71,6 @@ function fill(form: LoginPageController, name: string, email: string): void {
 
 beforeEach(() => {
   sent = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('LoginPageController: the fields', () => {

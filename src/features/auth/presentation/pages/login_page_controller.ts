@@ -1,15 +1,14 @@
-import type { SocialProfile } from '../../my_auth/social_login_controller';
-import { http as defaultHttp, jsonBody, type HttpClient, type HttpResponse } from '../../../../core/http/http_client';
-import { describeError } from '../../../../core/http/http_exception';
-import { asMap, readText, requireMap, requireText } from '../../../../core/http/json_readers';
-import { settings } from '../../../../core/settings';
-import { Notifier } from '../../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { requestSubscriptionCheck } from '../../../home/provider/subscription_check';
-import { writeSubscriptionRecord, type SubscriptionLevel } from '../../../home/provider/subscription_record';
-import { planLevel } from '../../../home/provider/user_model';
-import { readPlanEndDate } from '../../data/plan_end_date';
+import type { SocialProfile } from '@/features/auth/my_auth/social_login_controller';
+import { jsonBody, type HttpResponse } from '@/core/http/http_client';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, readText, requireMap, requireText } from '@/core/http/json_readers';
+import { Notifier } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { planLevel, requestSubscriptionCheck } from '@/features/home';
+import { writeSubscriptionRecord, type SubscriptionLevel } from '@/core/records/subscription_record';
+import { readPlanEndDate } from '@/features/auth/data/plan_end_date';
+import { log } from '@/core/log';
 
 /** Where a signed-in member goes: the questionnaire after asking for healing, else the home shell. */
 export type SignedInTarget = 'healthCondition' | 'home';
@@ -22,7 +21,6 @@ export const NETWORK_ERROR_TITLE = 'Network Error';
 export const SIGNUP_FAILED_MESSAGE = 'Please check your internet connection and try again!';
 
 export interface LoginPageDeps {
-  http: HttpClient;
   store: KeyValueStore;
   /** Hands the checked plan to the app-wide account state. */
   updateUserSubscription(level: SubscriptionLevel, expiryDate: Date | undefined): void;
@@ -34,7 +32,7 @@ export interface LoginPageDeps {
   showSnackBar(message: string): void;
   showError(title: string, message: string): void;
   /** The chat app's domain for addresses made from a phone number. */
-  emailDomain?: string;
+  emailDomain: string;
 }
 
 /** An e-mail address is accepted as soon as it holds an "@". */
@@ -70,11 +68,9 @@ export class LoginPageController extends Notifier {
   /** What the check and the sign-up use: the fields' texts, or the web profile's. */
   private formName = '';
   private formEmail = '';
-  private readonly deps: LoginPageDeps;
 
-  constructor(deps: Partial<LoginPageDeps> & Omit<LoginPageDeps, 'http' | 'store'>) {
+  constructor(private readonly deps: LoginPageDeps) {
     super();
-    this.deps = { ...deps, http: deps.http ?? defaultHttp, store: deps.store ?? keyValueStore };
     this.answer = this.deps.store.getBool(StoreKeys.answer) === true;
   }
 
@@ -117,19 +113,15 @@ export class LoginPageController extends Notifier {
   private async _loginUser(profile: SocialProfile): Promise<void> {
     const phone = profile.phone ?? '';
     // a member known by phone number only gets the chat app's address for it, unchanged
-    const email = profile.email !== '' ? profile.email : phone !== '' ? `${phone}@${this.emailDomain}` : '';
+    const email = profile.email !== '' ? profile.email : phone !== '' ? `${phone}@${this.deps.emailDomain}` : '';
     if (email === '') {
-      console.log('The web sign-in gave neither an e-mail address nor a phone number');
+      log.info('The web sign-in gave neither an e-mail address nor a phone number');
       this.setBusy(false);
       return;
     }
     this.formName = profile.name;
     this.formEmail = email;
     await this.checkThenSignUp();
-  }
-
-  private get emailDomain(): string {
-    return this.deps.emailDomain ?? settings.ssoEmailDomain;
   }
 
   private async checkThenSignUp(): Promise<void> {
@@ -151,12 +143,12 @@ export class LoginPageController extends Notifier {
     this.message = undefined;
     let response: HttpResponse;
     try {
-      response = await requestSubscriptionCheck(this.deps.http, { email: this.formEmail, fullname: this.formName });
+      response = await requestSubscriptionCheck({ email: this.formEmail, fullname: this.formName });
     } catch (error) {
       return this.checkFailed(error);
     }
     if (response.status !== 200) {
-      console.log(`Subscription check answered ${response.status}`);
+      log.info(`Subscription check answered ${response.status}`);
       this.deps.showError(NETWORK_ERROR_TITLE, answerMessage(response) ?? VERIFICATION_FAILED_MESSAGE);
       return false;
     }
@@ -183,7 +175,7 @@ export class LoginPageController extends Notifier {
   }
 
   private checkFailed(error: unknown): false {
-    console.log('Subscription check failed', describeError(error));
+    log.warn('Subscription check failed', describeError(error));
     this.deps.showError(VERIFICATION_ERROR_TITLE, this.message ?? VERIFICATION_FAILED_MESSAGE);
     return false;
   }
@@ -199,7 +191,7 @@ export class LoginPageController extends Notifier {
     try {
       await this.deps.signup(this.formEmail, this.formName);
     } catch (error) {
-      console.log('Sign-up failed', describeError(error));
+      log.warn('Sign-up failed', describeError(error));
       this.setBusy(false);
       this.deps.showError(NETWORK_ERROR_TITLE, SIGNUP_FAILED_MESSAGE);
       return;

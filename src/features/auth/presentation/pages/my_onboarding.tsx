@@ -1,15 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { pushReplacementTo } from '../../../../core/route/app_routes';
-import { screenLink } from '../../../../core/route/screen_links';
-import { useNotifier } from '../../../../core/state/hooks';
-import { settings } from '../../../../core/settings';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { spacingH } from '../../../../core/utils/spacing';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { MyBackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
+import { useRef, useState, type PointerEvent } from 'react';
+import { openReplacing } from '@/core/route/app_routes';
+import { useController } from '@/core/state/use_controller';
+import { settings } from '@/core/settings';
+import { textStyle } from '@/core/typography/text_styles';
+import { spacingH } from '@/core/utils/spacing';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { MyBackgroundBlob } from '@/features/onboarding';
 import { MyOnboardingController } from './my_onboarding_controller';
 import './my_onboarding.css';
 
@@ -23,15 +22,17 @@ interface OnboardingPage {
 }
 
 function openLogin(): void {
-  const build = screenLink('login');
-  if (build) void pushReplacementTo(build());
+  void openReplacing('login');
+}
+
+function createMyOnboardingController(): MyOnboardingController {
+  return new MyOnboardingController(openLogin, () => performance.now());
 }
 
 /** The three-page introduction shown before the first sign-in; it leads to the sign-in screen. */
 export function MyOnboarding() {
   const texts = useAppLocalizations();
-  const controller = useMemo(() => new MyOnboardingController(openLogin), []);
-  useNotifier(controller);
+  const controller = useController(createMyOnboardingController);
   const pages: OnboardingPage[] = [
     { picture: assetUrl(AssetsImagesGen.onboardImg1), title: texts.welcome, text: texts.experience_miracle },
     { picture: assetUrl(AssetsImagesGen.onboardImg2), title: texts.watch_testimonies, text: texts.watch_miracle_videos },

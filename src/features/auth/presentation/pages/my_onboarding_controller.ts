@@ -1,4 +1,4 @@
-import { Notifier } from '../../../../core/state/notifier';
+import { Notifier } from '@/core/state/notifier';
 
 export const ONBOARDING_PAGE_COUNT = 3;
 const LAST_PAGE = ONBOARDING_PAGE_COUNT - 1;
@@ -27,7 +27,7 @@ export class MyOnboardingController extends Notifier {
 
   constructor(
     private readonly openLogin: () => void,
-    private readonly now: () => number = () => performance.now(),
+    private readonly now: () => number,
   ) {
     super();
   }

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import { overlays } from '../../../../core/route/overlays';
+import { overlays } from '@/core/ui/overlays';
 import type { ConsentSession } from './tandrel_sso_web';
 import './tandrel_sso_consent.css';
 

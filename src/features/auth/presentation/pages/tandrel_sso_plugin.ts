@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { describeError } from '../../../../core/http/http_exception';
+import { describeError } from '@/core/http/http_exception';
 
 /**
  * The chat app's sign-on bridge ("tandrel_sso"). The native side reaches the Tandrel app and

@@ -29,10 +29,6 @@ function setUp(options: Partial<TandrelSsoWebOptions> = {}) {
   return { web, shown, closed, post };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 describe('TandrelSsoWeb', () => {
   it('shows the consent page for this app and settles with the code its frame posts', async () => {
     const { web, shown, closed, post } = setUp();

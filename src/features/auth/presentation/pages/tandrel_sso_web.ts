@@ -1,9 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import { describeError } from '../../../../core/http/http_exception';
-import { asMap } from '../../../../core/http/json_readers';
-import { apiUrl } from '../../../../core/http/url';
-import { settings } from '../../../../core/settings';
-import { isMessageFromFrame, originOf } from '../../../../core/utils/url_policy';
+import { describeError } from '@/core/http/http_exception';
+import { asMap } from '@/core/http/json_readers';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { isMessageFromFrame, originOf } from '@/core/utils/url_policy';
 import { presentConsent } from './tandrel_sso_consent';
 import {
   TandrelErrorCode,
@@ -12,6 +12,7 @@ import {
   type TandrelLoginResult,
   type TandrelSsoPlugin,
 } from './tandrel_sso_plugin';
+import { log } from '@/core/log';
 
 /** The `source` tag of the consent page's messages. */
 export const CONSENT_MESSAGE_SOURCE = 'tandrel_sso';
@@ -59,7 +60,7 @@ export class ConsentSession {
     if (answer === undefined) return;
     if (!isMessageFromFrame(event, this.frame, this.ssoOrigin)) {
       // said once, without the message: it may carry a code meant for someone else
-      console.log(`Ignored a sign-on message from ${event.origin || 'an unknown origin'}`);
+      log.info(`Ignored a sign-on message from ${event.origin || 'an unknown origin'}`);
       return;
     }
     this.finish(answer);

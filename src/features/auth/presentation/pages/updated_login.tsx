@@ -1,58 +1,52 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbles } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
-import { appNavigator } from '../../../../core/route/app_navigator';
-import { pushReplacementTo, pushTo } from '../../../../core/route/app_routes';
-import { useRouteEntry } from '../../../../core/route/route_context';
-import type { RouteEntry } from '../../../../core/route/route_entry';
-import { screenLink } from '../../../../core/route/screen_links';
-import { settings } from '../../../../core/settings';
-import { useNotifier } from '../../../../core/state/hooks';
-import { keyValueStore } from '../../../../core/storage/key_value_store';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { exchangeCodeForToken, fetchUserProfile } from '../../data/tandrel_oauth';
-import { Auth } from '../../my_auth/my_auth';
-import { SignInFrame, SignInLogo, slideIn } from '../widgets/sign_in_frame';
-import { showToast } from '../widgets/toast';
+import { appNavigator } from '@/core/route/app_navigator';
+import { available, open, openReplacing } from '@/core/route/app_routes';
+import { useRouteEntry } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { settings } from '@/core/settings';
+import { useController } from '@/core/state/use_controller';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { textStyle } from '@/core/typography/text_styles';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { exchangeCodeForToken, fetchUserProfile } from '@/features/auth/data/tandrel_oauth';
+import { Auth } from '@/features/auth/my_auth/my_auth';
+import { SignInFrame, SignInLogo, slideIn } from '@/features/auth/presentation/widgets/sign_in_frame';
+import { showToast } from '@/features/auth/presentation/widgets/toast';
 import { TandrelSSO } from './tandrel_sso_plugin';
 import { UpdatedLoginController, type SignedInTarget } from './updated_login_controller';
 import './updated_login.css';
 
 function openEmailLogin(): void {
-  const build = screenLink('loginPage');
-  if (build) void pushTo(build());
+  void open('loginPage');
 }
 
 /** Replaces the sign-in screen, unless the member has left it meanwhile. */
 function openSignedIn(route: RouteEntry | undefined, target: SignedInTarget): void {
   if (route && appNavigator.top !== route) return;
   // a build without the questionnaire still lands the member in the app
-  const build = screenLink(target) ?? screenLink('home');
-  if (build) void pushReplacementTo(build());
+  void openReplacing(available(target) ?? 'home');
+}
+
+function createUpdatedLoginController(route: RouteEntry | undefined): UpdatedLoginController {
+  return new UpdatedLoginController({
+    sso: TandrelSSO,
+    exchangeCodeForToken: (code) => exchangeCodeForToken(code),
+    fetchUserProfile: (accessToken) => fetchUserProfile(accessToken),
+    signup: (email, fullname) => new Auth().signup(email, fullname),
+    store: keyValueStore,
+    emailDomain: settings.ssoEmailDomain,
+    toast: showToast,
+    openSignedIn: (target) => openSignedIn(route, target),
+    openEmailLogin,
+  });
 }
 
 /** The sign-in screen: the chat app's single sign-on, or the e-mail form. */
 export function UpdatedLogin() {
   const texts = useAppLocalizations();
   const route = useRouteEntry();
-  const controller = useMemo(
-    () =>
-      new UpdatedLoginController({
-        sso: TandrelSSO,
-        exchangeCodeForToken: (code) => exchangeCodeForToken(code),
-        fetchUserProfile: (accessToken) => fetchUserProfile(accessToken),
-        signup: (email, fullname) => new Auth().signup(email, fullname),
-        store: keyValueStore,
-        emailDomain: settings.ssoEmailDomain,
-        toast: showToast,
-        openSignedIn: (target) => openSignedIn(route, target),
-        openEmailLogin,
-      }),
-    [route],
-  );
-  useNotifier(controller);
-  useEffect(() => controller.open(), [controller]);
+  const controller = useController(() => createUpdatedLoginController(route));
 
   return (
     <SignInFrame>

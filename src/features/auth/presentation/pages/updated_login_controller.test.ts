@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { delay, http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../../test/msw_server';
-import { HttpException } from '../../../../core/http/http_exception';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { exchangeCodeForToken, fetchUserProfile } from '../../data/tandrel_oauth';
+import { setupMswServer } from '@/test/msw_server';
+import { HttpException } from '@/core/http/http_exception';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { exchangeCodeForToken, fetchUserProfile } from '@/features/auth/data/tandrel_oauth';
 import { FakeTandrelSsoPlugin, TandrelPlatformError, tandrelSsoBridge, type TandrelLoginResult } from './tandrel_sso_plugin';
 import { TandrelLoginMessages as M, UpdatedLoginController, type SignedInTarget } from './updated_login_controller';
 
@@ -15,10 +15,6 @@ const CODE_ANSWER = { token: 'code-1', scopes: { accepted: ['user'] } };
 const GRACE = { profile: { display_name: 'Grace Premium', email: { address: 'premium.member@example.com' } } };
 
 const server = setupMswServer();
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
 
@@ -46,7 +42,7 @@ async function setUp(bridgeAnswer: TandrelLoginResult | Error | Promise<TandrelL
     openSignedIn: (target) => opened.push(target),
     openEmailLogin: vi.fn(),
   });
-  controller.open();
+  controller.start();
   return { controller, plugin, toasts, opened, signup };
 }
 

@@ -1,10 +1,11 @@
-import { describeError } from '../../../../core/http/http_exception';
-import { readText, type JsonMap } from '../../../../core/http/json_readers';
-import { Notifier } from '../../../../core/state/notifier';
-import type { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { readTandrelProfile, signupEmailFor } from '../../data/tandrel_oauth';
+import { describeError } from '@/core/http/http_exception';
+import { readText, type JsonMap } from '@/core/http/json_readers';
+import { Notifier } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { readTandrelProfile, signupEmailFor } from '@/features/auth/data/tandrel_oauth';
 import type { TandrelLoginAnswer, TandrelSsoBridge } from './tandrel_sso_plugin';
+import { log } from '@/core/log';
 
 /** What the native road tells the member when it stops. */
 export const TandrelLoginMessages = {
@@ -46,16 +47,13 @@ export class UpdatedLoginController extends Notifier {
   busy = false;
   /** The stored "answer" read at opening: the member asked for the healing programme. */
   answer = false;
-  private opened = false;
 
   constructor(private readonly deps: UpdatedLoginDeps) {
     super();
   }
 
-  /** The screen is shown. Later calls (a remount) change nothing. */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
+  /** The screen is shown. */
+  start(): void {
     this.answer = this.deps.store.getBool(StoreKeys.answer) === true;
     void this.checkTandrelInstallation();
   }
@@ -85,9 +83,9 @@ export class UpdatedLoginController extends Notifier {
   /** The chat app's presence is asked for its log line only: the button is offered either way. */
   private async checkTandrelInstallation(): Promise<void> {
     try {
-      console.log(`Tandrel installed: ${await this.deps.sso.isTandrelInstalled()}`);
+      log.info(`Tandrel installed: ${await this.deps.sso.isTandrelInstalled()}`);
     } catch (error) {
-      console.log(`Could not ask whether Tandrel is installed: ${describeError(error)}`);
+      log.warn(`Could not ask whether Tandrel is installed: ${describeError(error)}`);
     }
   }
 
@@ -111,7 +109,7 @@ export class UpdatedLoginController extends Notifier {
       if (error instanceof Stop) {
         this.fail(error.message);
       } else {
-        console.log(`Tandrel sign-in failed: ${describeError(error)}`);
+        log.warn(`Tandrel sign-in failed: ${describeError(error)}`);
         this.fail(TandrelLoginMessages.otherError);
       }
     }

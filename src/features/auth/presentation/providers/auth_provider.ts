@@ -1,4 +1,4 @@
-import { Notifier } from '../../../../core/state/notifier';
+import { Notifier } from '@/core/state/notifier';
 
 /** Registered above the root by start-up; it holds nothing and never notifies. */
 export class AuthProvider extends Notifier {}

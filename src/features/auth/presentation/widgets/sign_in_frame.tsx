@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import { BackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import { BackgroundBlob } from '@/features/onboarding';
 import './sign_in_frame.css';
 
 /**

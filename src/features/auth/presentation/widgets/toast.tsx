@@ -1,4 +1,5 @@
-import { overlays, type OverlayHandle } from '../../../../core/route/overlays';
+import { overlays, type OverlayHandle } from '@/core/ui/overlays';
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import './toast.css';
 
 /** Long enough to read a two-line message. */
@@ -12,7 +13,7 @@ export function showToast(message: string): OverlayHandle<void> {
     durationMs: TOAST_MS,
     render: () => (
       <div className="app-toast">
-        <span className="app-toast__text">{message}</span>
+        <span className="app-toast__text">{displayText(message, DisplayLimit.passage)}</span>
       </div>
     ),
   });

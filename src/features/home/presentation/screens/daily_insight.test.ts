@@ -1,20 +1,13 @@
-import { HttpClient } from '../../../../core/http/http_client';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import type { PointOutcome } from '../../provider/user_model';
-import {
-  chooseTodaysPost,
-  claimReward,
-  getDailyDose,
-  getToken,
-  isTimerRunning,
-  localDateText,
-  setHomeCovered,
-  SHOP_PAGE_TITLE,
-  toggleInsight,
-  type DailyInsightDeps,
-} from './daily_insight';
+import { HttpClient } from '@/core/http/http_client';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import type { PointOutcome } from '@/features/home/provider/user_model';
+import { chooseTodaysPost, localDateText } from '@/features/home/data/daily_insight_answer';
+import { ready, valueOf } from '@/core/state/async_state';
+import { DailyInsightSection, SHOP_PAGE_TITLE, type DailyInsightDeps } from './daily_insight';
+import { RewardsShopSection } from './rewards_shop_section';
 import { HomeScreenState } from './home_screen_state';
+import { printedLog } from '@/test/printed_log';
 
 const TODAY = new Date(2026, 11, 26, 9, 30);
 
@@ -48,7 +41,9 @@ async function setup(answer: Answer = { body: { posts: [] } }, earned: string[] 
     openShopPage: vi.fn(),
   };
   const state = new HomeScreenState();
-  return { state, store, sent, deps, addPoint, loading };
+  const insight = new DailyInsightSection(deps);
+  const shop = new RewardsShopSection(deps);
+  return { state, insight, shop, store, sent, deps, addPoint, loading };
 }
 
 const post = (date: string, name = `Insight of ${date}`) => ({
@@ -79,23 +74,23 @@ describe("choosing today's insight", () => {
 
 describe('getDailyDose', () => {
   it('asks for the English insights with the API key and keeps today’s', async () => {
-    const { state, sent, deps } = await setup({ body: { posts: [post('2026-12-25'), post('2026-12-26'), post('2026-12-27')] } });
-    await getDailyDose(state, deps);
+    const { insight, sent } = await setup({ body: { posts: [post('2026-12-25'), post('2026-12-26'), post('2026-12-27')] } });
+    await insight.load();
     expect(sent[0]?.url).toMatch(/\/magazine\/mag_api\/$/);
     expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({ api_key: expect.any(String), language: 'en', productId: '16' });
     expect(Object.keys(JSON.parse(sent[0]?.body ?? '{}'))).toEqual(['api_key', 'language', 'productId']);
-    expect(state.dailyInsight).toEqual({
+    expect(insight.insight).toEqual({
       content_name: 'Insight of 2026-12-26',
       content_description: '<p>Insight of 2026-12-26</p>',
       contentId: 20261226,
     });
-    expect(state.dailyInsightLoading).toBe(false);
+    expect(insight.loading).toBe(false);
   });
 
   it('marks an insight this device was rewarded for', async () => {
-    const { state, deps } = await setup({ body: { posts: [post('2026-12-26')] } }, ['20261226']);
-    await getDailyDose(state, deps);
-    expect(state.dailyRewardEarned).toBe(true);
+    const { insight } = await setup({ body: { posts: [post('2026-12-26')] } }, ['20261226']);
+    await insight.load();
+    expect(insight.rewardEarned).toBe(true);
   });
 
   it.each<[string, Answer]>([
@@ -105,12 +100,12 @@ describe('getDailyDose', () => {
     ['an empty list', { body: { posts: [] } }],
     ['a name that is not a text', { body: { posts: [{ ...post('2026-12-26'), content_name: 7 }] } }],
   ])('keeps the earlier insight after %s and clears the loading flag', async (_case, answer) => {
-    const { state, deps } = await setup(answer);
+    const { insight } = await setup(answer);
     const earlier = { content_name: 'Earlier', content_description: '', contentId: 1 };
-    state.dailyInsight = earlier;
-    await getDailyDose(state, deps);
-    expect(state.dailyInsight).toBe(earlier);
-    expect(state.dailyInsightLoading).toBe(false);
+    insight.state = ready(earlier);
+    await insight.load();
+    expect(insight.insight).toBe(earlier);
+    expect(insight.loading).toBe(false);
   });
 });
 
@@ -124,39 +119,39 @@ describe('reward countdown', () => {
 
   async function openInsight(earned: string[] = [], outcome: PointOutcome = 'added') {
     const context = await setup(undefined, earned);
-    context.state.dailyInsight = { content_name: 'Today', content_description: '', contentId: 4711 };
+    context.insight.state = ready({ content_name: 'Today', content_description: '', contentId: 4711 });
     context.addPoint.mockResolvedValue(outcome);
-    toggleInsight(context.state, context.deps);
+    context.insight.toggle();
     return context;
   }
 
   const earnedIds = (store: KeyValueStore) => store.getStringList('earned_item_ids') ?? [];
 
   it('rewards once, on the first tick that finds 0, and then reads as claimed', async () => {
-    const { state, store, deps, addPoint } = await openInsight();
+    const { insight, store, deps, addPoint } = await openInsight();
     await vi.advanceTimersByTimeAsync(90_000);
-    expect(state.rewardCountdown.value).toBe(0);
+    expect(insight.countdown.value).toBe(0);
     expect(addPoint).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(addPoint).toHaveBeenCalledExactlyOnceWith('4711');
     expect(earnedIds(store)).toEqual(['4711']);
-    expect(state.dailyRewardEarned).toBe(true);
+    expect(insight.rewardEarned).toBe(true);
     expect(deps.showCongratDailyDose).toHaveBeenCalledOnce();
-    expect(isTimerRunning(state)).toBe(false);
+    expect(insight.timerRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(addPoint).toHaveBeenCalledOnce();
   });
 
   it('continues where it stopped when the insight is opened again', async () => {
-    const { state, deps } = await openInsight();
+    const { insight } = await openInsight();
     await vi.advanceTimersByTimeAsync(60_000);
-    toggleInsight(state, deps);
-    expect(state.dailyInsightExpanded).toBe(false);
+    insight.toggle();
+    expect(insight.expanded).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(state.rewardCountdown.value).toBe(30);
-    toggleInsight(state, deps);
+    expect(insight.countdown.value).toBe(30);
+    insight.toggle();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.rewardCountdown.value).toBe(29);
+    expect(insight.countdown.value).toBe(29);
   });
 
   it.each<[string, string[], PointOutcome, number, string[], number]>([
@@ -174,11 +169,11 @@ describe('reward countdown', () => {
   });
 
   it('asks again at the next opening when the point request failed', async () => {
-    const { state, store, deps, addPoint } = await openInsight([], 'failed');
+    const { insight, store, deps, addPoint } = await openInsight([], 'failed');
     await vi.advanceTimersByTimeAsync(91_000);
     addPoint.mockResolvedValue('added');
-    toggleInsight(state, deps);
-    toggleInsight(state, deps);
+    insight.toggle();
+    insight.toggle();
     await vi.advanceTimersByTimeAsync(1000);
     expect(addPoint).toHaveBeenCalledTimes(2);
     expect(earnedIds(store)).toEqual(['4711']);
@@ -186,12 +181,12 @@ describe('reward countdown', () => {
   });
 
   it('asks once when the insight is closed and opened while the point request is on its way', async () => {
-    const { state, store, deps, addPoint } = await openInsight();
+    const { insight, store, deps, addPoint } = await openInsight();
     let answer: (outcome: PointOutcome) => void = () => undefined;
     addPoint.mockReturnValue(new Promise<PointOutcome>((resolve) => (answer = resolve)));
     await vi.advanceTimersByTimeAsync(91_000);
-    toggleInsight(state, deps);
-    toggleInsight(state, deps);
+    insight.toggle();
+    insight.toggle();
     await vi.advanceTimersByTimeAsync(1000);
     expect(addPoint).toHaveBeenCalledOnce();
     answer('added');
@@ -201,33 +196,41 @@ describe('reward countdown', () => {
   });
 
   it('does nothing without an insight', async () => {
-    const { state, deps } = await setup();
-    toggleInsight(state, deps);
-    expect(state.dailyInsightExpanded).toBe(false);
-    expect(isTimerRunning(state)).toBe(false);
+    const { insight } = await setup();
+    insight.toggle();
+    expect(insight.expanded).toBe(false);
+    expect(insight.timerRunning).toBe(false);
   });
 
   it('rests while a page covers the home', async () => {
-    const { state, deps } = await openInsight();
+    const { insight } = await openInsight();
     await vi.advanceTimersByTimeAsync(10_000);
-    setHomeCovered(state, true, deps);
+    insight.setCovered(true);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(state.rewardCountdown.value).toBe(80);
+    expect(insight.countdown.value).toBe(80);
     // opening the insight under a covering page starts nothing either
-    toggleInsight(state, deps);
-    toggleInsight(state, deps);
-    expect(isTimerRunning(state)).toBe(false);
-    setHomeCovered(state, false, deps);
+    insight.toggle();
+    insight.toggle();
+    expect(insight.timerRunning).toBe(false);
+    insight.setCovered(false);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(state.rewardCountdown.value).toBe(75);
+    expect(insight.countdown.value).toBe(75);
+  });
+
+  it('stops with its home: a disposed insight asks for no point', async () => {
+    const { insight, addPoint } = await openInsight();
+    insight.dispose();
+    expect(insight.timerRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(addPoint).not.toHaveBeenCalled();
   });
 
   it('stays stopped when the home comes back with the insight closed', async () => {
-    const { state, deps } = await openInsight();
-    toggleInsight(state, deps);
-    setHomeCovered(state, true, deps);
-    setHomeCovered(state, false, deps);
-    expect(isTimerRunning(state)).toBe(false);
+    const { insight } = await openInsight();
+    insight.toggle();
+    insight.setCovered(true);
+    insight.setCovered(false);
+    expect(insight.timerRunning).toBe(false);
   });
 });
 
@@ -244,22 +247,22 @@ describe('rewards-shop login', () => {
   }
 
   it('sends the member and opens the shop with the token, closing both dialogs', async () => {
-    const log = vi.spyOn(console, 'log');
-    const { state, sent, deps, loading } = await setup({ body: { token: 'shop-secret-123' } });
+    const printed = printedLog();
+    const { state, shop, sent, deps, loading } = await setup({ body: { token: 'shop-secret-123' } });
     member(state);
     const claimDialog = { close: vi.fn() };
-    await claimReward(state, claimDialog, deps);
+    await shop.claimReward(state, claimDialog);
     expect(sent[0]?.url).toMatch(/\/shop\/redeem\/api\/userLogin\.php$/);
     expect(sent[0]?.body).toBe('{"user_id":"501","name":"Grace Adeyemi","email":"grace@example.com","subscriber_points":"12.0"}');
     expect(deps.showLoadingDialog).toHaveBeenCalledOnce();
     expect(loading.close).toHaveBeenCalledOnce();
     expect(claimDialog.close).toHaveBeenCalledOnce();
-    expect(state.rewardsShopToken).toBe('shop-secret-123');
-    expect(state.rewardsShopBusy).toBe(false);
+    expect(valueOf(shop.state)).toBe('shop-secret-123');
+    expect(shop.busy).toBe(false);
     expect(deps.openShopPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(deps.openShopPage).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/\/shop\/redeem\/log_check\.php\?t=shop-secret-123$/));
-    expect(log.mock.calls.flat().join(' ')).not.toContain('shop-secret-123');
+    expect(printed.join('\n')).not.toContain('shop-secret-123');
     expect(SHOP_PAGE_TITLE).toBe('Redeem Points');
   });
 
@@ -270,22 +273,22 @@ describe('rewards-shop login', () => {
     ['a token that is not a text', { body: { token: 42 } }],
     ['a body that is not JSON', { text: 'oops' }],
   ])('after %s leaves the claim dialog open and tells the member', async (_case, answer) => {
-    const { state, deps, loading } = await setup(answer);
+    const { state, shop, deps, loading } = await setup(answer);
     member(state);
     const claimDialog = { close: vi.fn() };
-    await claimReward(state, claimDialog, deps);
+    await shop.claimReward(state, claimDialog);
     await vi.advanceTimersByTimeAsync(1000);
     expect(loading.close).toHaveBeenCalledOnce();
     expect(claimDialog.close).not.toHaveBeenCalled();
     expect(deps.showShopLoginError).toHaveBeenCalledOnce();
     expect(deps.openShopPage).not.toHaveBeenCalled();
-    expect(state.rewardsShopBusy).toBe(false);
+    expect(shop.busy).toBe(false);
   });
 
   it('does nothing while the member details are being read', async () => {
-    const { state, sent, deps } = await setup({ body: { token: 't' } });
+    const { state, shop, sent, deps } = await setup({ body: { token: 't' } });
     state.memberDetailsLoading = true;
-    await claimReward(state, { close: vi.fn() }, deps);
+    await shop.claimReward(state, { close: vi.fn() });
     expect(sent).toHaveLength(0);
     expect(deps.showLoadingDialog).not.toHaveBeenCalled();
   });
@@ -293,7 +296,7 @@ describe('rewards-shop login', () => {
   it('sends a member without points as null', async () => {
     const { state, sent, deps } = await setup({ body: { token: 't' } });
     member(state);
-    await getToken(state, '501', { ...deps, user: { addPoint: vi.fn() } });
+    await new RewardsShopSection({ ...deps, user: { addPoint: vi.fn() } }).getToken(state, '501');
     expect(JSON.parse(sent[0]?.body ?? '{}').subscriber_points).toBeNull();
   });
 });

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../../core/http/http_client';
-import { settings } from '../../../../core/settings';
-import { setupMswServer } from '../../../../test/msw_server';
-import { _advertAction, getCarouselImages, getData, getLatestContent, type HomeFeedDeps } from './home_feeds';
-import { HomeScreenState, type Advert } from './home_screen_state';
+import { http } from '@/core/http/http_client';
+import { settings } from '@/core/settings';
+import { setupMswServer } from '@/test/msw_server';
+import { Content, PREFETCH_IN_FLIGHT } from '@/features/home/provider/content_providers';
+import { _advertAction, type HomeFeedDeps } from './home_feeds';
+import type { Advert } from '@/features/home/data/advert_content';
+import { HomeSections } from './home_sections';
+import { log } from '@/core/log';
 
 const API = `${settings.contentBase}/app/api`;
 const LIVE = 'https://cdn.example.org/live/0123456789abcdef0123456789abcdef/index.m3u8';
@@ -48,7 +51,7 @@ function fakeDeps(overrides: Partial<HomeFeedDeps> = {}): HomeFeedDeps {
     contentBase: settings.contentBase,
     refreshStream: vi.fn(async () => undefined),
     setDolvensRate: vi.fn(),
-    fetchOneContent: vi.fn(async () => undefined),
+    prefetchContent: vi.fn(async () => undefined),
     fetchLiveComments: vi.fn(async () => undefined),
     setLatestContent: vi.fn(),
     languageCode: () => 'en',
@@ -61,10 +64,11 @@ function fakeDeps(overrides: Partial<HomeFeedDeps> = {}): HomeFeedDeps {
   };
 }
 
-let state: HomeScreenState;
+let top: HomeSections['top'];
+let carousel: HomeSections['adverts'];
+let latest: HomeSections['latest'];
 beforeEach(() => {
-  state = new HomeScreenState();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ top, adverts: carousel, latest } = new HomeSections());
 });
 
 describe('getData', () => {
@@ -73,17 +77,17 @@ describe('getData', () => {
   it('fills banner, headline, advert, rate and live address, then prefetches the channel comments', async () => {
     serve(topAnswer({}));
     const deps = fakeDeps();
-    await getData(state, deps);
-    expect(state).toMatchObject({
+    await top.load(deps);
+    expect(top).toMatchObject({
       bannerImage: TOP.posts.longer_image,
       bannerLink: TOP.posts.long_image_link,
       bannerTitle: 'Healing Streams',
       headline: 'Live healing services',
       liveAddress: LIVE,
-      topContentLoading: false,
+      loading: false,
       liveOverrideApplied: false,
     });
-    expect(state.preRollAd).toEqual({ id: 7, videoUrl: null, ctaText: 'Pray', ctaUrl: 'https://example.org/pray', skipAfterSeconds: 3, durationSeconds: 6 });
+    expect(top.preRollAd).toEqual({ id: 7, videoUrl: null, ctaText: 'Pray', ctaUrl: 'https://example.org/pray', skipAfterSeconds: 3, durationSeconds: 6 });
     expect(deps.setDolvensRate).toHaveBeenCalledWith(1500);
     expect(deps.refreshStream).not.toHaveBeenCalled();
     expect(deps.openUpgradePrompt).not.toHaveBeenCalled();
@@ -100,7 +104,7 @@ describe('getData', () => {
   ])('with %s the upgrade prompt opens: %s', async (_name, patch, prompts) => {
     serve(topAnswer(patch));
     const deps = fakeDeps();
-    await getData(state, deps);
+    await top.load(deps);
     if (prompts) expect(deps.openUpgradePrompt).toHaveBeenCalledWith(TOP.applink);
     else expect(deps.openUpgradePrompt).not.toHaveBeenCalled();
   });
@@ -112,7 +116,7 @@ describe('getData', () => {
   ])('rate %j starts the rate-the-app tracking: %s', async (rate, tracks) => {
     serve(topAnswer({ rate }));
     const deps = fakeDeps();
-    await getData(state, deps);
+    await top.load(deps);
     expect(vi.mocked(deps.trackAppStart).mock.calls.length > 0).toBe(tracks);
   });
 
@@ -124,15 +128,15 @@ describe('getData', () => {
   ])('%s, the live address, version gate, rate tracking and comments are left alone', async (_name, patch) => {
     serve(topAnswer({ ...patch, version: 150, rate: 'yes' }));
     const deps = fakeDeps();
-    await getData(state, deps);
+    await top.load(deps);
     // what was read before the broken key stays
-    expect(state.headline).toBe('Live healing services');
-    expect(state.liveAddress).toBe(settings.defaultLiveStreamUrl);
+    expect(top.headline).toBe('Live healing services');
+    expect(top.liveAddress).toBe(settings.defaultLiveStreamUrl);
     expect(deps.openUpgradePrompt).not.toHaveBeenCalled();
     expect(deps.trackAppStart).not.toHaveBeenCalled();
     expect(deps.fetchLiveComments).not.toHaveBeenCalled();
     // the banner area must not shimmer for good
-    expect(state.topContentLoading).toBe(false);
+    expect(top.loading).toBe(false);
   });
 
   it.each([
@@ -141,29 +145,29 @@ describe('getData', () => {
     ['a network failure', () => HttpResponse.error()],
   ])('after %s the loading state ends with nothing set', async (_name, answer) => {
     server.use(mock.get(`${API}/topcontent.json`, answer));
-    await getData(state, fakeDeps());
-    expect(state).toMatchObject({ topContentLoading: false, headline: ' ', bannerImage: null, preRollAd: null });
+    await top.load(fakeDeps());
+    expect(top).toMatchObject({ loading: false, headline: ' ', bannerImage: null, preRollAd: null });
   });
 
   it('forces the feed\'s live address when overide contains "yes", and waits for the switch', async () => {
     serve(topAnswer({ overide: 'yes-now' }));
     let releaseSwitch!: () => void;
     const deps = fakeDeps({ refreshStream: vi.fn(() => new Promise<void>((r) => (releaseSwitch = r))) });
-    const loading = getData(state, deps);
+    const loading = top.load(deps);
     await vi.waitFor(() => expect(deps.refreshStream).toHaveBeenCalledWith(LIVE));
-    expect(state).toMatchObject({ liveOverrideApplied: true, liveAddress: LIVE, topContentLoading: true });
+    expect(top).toMatchObject({ liveOverrideApplied: true, liveAddress: LIVE, loading: true });
     releaseSwitch();
     await loading;
-    expect(state.topContentLoading).toBe(false);
+    expect(top.loading).toBe(false);
     expect(deps.fetchLiveComments).toHaveBeenCalled();
   });
 
   it('a failed forced switch ends the load before the version gate', async () => {
     serve(topAnswer({ overide: 'yes', version: 150 }));
     const deps = fakeDeps({ refreshStream: vi.fn(async () => Promise.reject(new Error('New stream initialization timed out'))) });
-    await getData(state, deps);
+    await top.load(deps);
     expect(deps.openUpgradePrompt).not.toHaveBeenCalled();
-    expect(state.topContentLoading).toBe(false);
+    expect(top.loading).toBe(false);
   });
 });
 
@@ -189,21 +193,56 @@ describe('getCarouselImages', () => {
   ])('%s', async (_name, posts, ids, error) => {
     serve(posts);
     const deps = fakeDeps();
-    const adverts = await getCarouselImages(state, deps);
+    const adverts = await carousel.load(deps);
     expect(adverts.map((a) => a.content_id)).toEqual(ids);
-    expect(state.adverts).toEqual(adverts);
-    expect(state.advertsLoading).toBe(false);
-    if (error === '') expect(state.advertsError).toBe('');
-    else expect(state.advertsError).toContain(error);
+    expect(carousel.adverts).toEqual(adverts);
+    expect(carousel.loading).toBe(false);
+    if (error === '') expect(carousel.error).toBe('');
+    else expect(carousel.error).toContain(error);
   });
 
   it('reads the defaults of a bare post and asks for its content item without waiting', async () => {
     serve([{ content_id: '53483' }]);
-    const deps = fakeDeps({ fetchOneContent: vi.fn(() => Promise.reject(new Error('no such item'))) });
-    const adverts = await getCarouselImages(state, deps);
+    const deps = fakeDeps({ prefetchContent: vi.fn(() => Promise.reject(new Error('no such item'))) });
+    const adverts = await carousel.load(deps);
     expect(adverts).toEqual([{ advert_link: '-', advert_type: null, advert_image: null, content_id: 53483, category_id: 5 }]);
-    expect(deps.fetchOneContent).toHaveBeenCalledWith(53483);
-    expect(state.advertsError).toBe('');
+    expect(deps.prefetchContent).toHaveBeenCalledWith(53483);
+    expect(carousel.error).toBe('');
+  });
+
+  it('asks for the adverts\' content items a few at a time, once per id and never for a held one', async () => {
+    const content = new Content();
+    const asked: string[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    server.use(
+      mock.get(`${API}/content_item.php`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('i') ?? '';
+        asked.push(id);
+        mostInFlight = Math.max(mostInFlight, ++inFlight);
+        // a little latency, so that requests started together overlap
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        inFlight--;
+        return HttpResponse.json({ success: 1, posts: [{ content_id: id }] });
+      }),
+    );
+    await content.fetchOneContent(1);
+    asked.length = 0;
+    // ids 1 to 48, with 2 named three times: 50 adverts
+    serve([...Array.from({ length: 48 }, (_, i) => post(String(i + 1))), post('2'), post('2')]);
+    const prefetches: Promise<void>[] = [];
+    const deps = fakeDeps({
+      prefetchContent: (id) => {
+        const prefetch = content.prefetchContent(id);
+        prefetches.push(prefetch);
+        return prefetch;
+      },
+    });
+    expect(await carousel.load(deps)).toHaveLength(50);
+    await Promise.all(prefetches);
+    expect(mostInFlight).toBeLessThanOrEqual(PREFETCH_IN_FLIGHT);
+    expect(asked.map(Number).sort((a, b) => a - b)).toEqual(Array.from({ length: 47 }, (_, i) => i + 2));
+    expect(content.items).toHaveLength(48);
   });
 });
 
@@ -220,28 +259,28 @@ describe('getLatestContent', () => {
       }),
     );
     const deps = fakeDeps({ languageCode: () => 'fr' });
-    await getLatestContent(state, deps);
+    await latest.load(deps);
     expect(asked?.searchParams.get('l')).toBe('fr');
-    expect(state.latest['1']).toHaveLength(7);
-    expect(state.latest['20']).toHaveLength(2);
-    expect(state.latest['2']).toEqual([]);
-    expect(state.confessionItem?.title).toBe('Post 1');
-    expect(state.confessionText).toBe('Text 1');
+    expect(latest.lists.videos).toHaveLength(7);
+    expect(latest.lists.rebroadcasts).toHaveLength(2);
+    expect(latest.lists.magazines).toEqual([]);
+    expect(latest.confessionItem?.title).toBe('Post 1');
+    expect(latest.confessionText).toBe('Text 1');
     expect(vi.mocked(deps.setLatestContent).mock.calls[0]?.[0].confessions).toHaveLength(10);
-    expect([state.confessionLoading, state.videosLoading, state.blogsLoading]).toEqual([false, false, false]);
+    expect([latest.confessionLoading, latest.rowsLoading]).toEqual([false, false]);
   });
 
   it('after a failure keeps the lists empty and the previous confession, and leaves the cache alone', async () => {
     const previous = { content_id: 9, title: 'Earlier', content_date: '', views: '0', category_id: 3 };
-    state.confessionItem = previous;
-    state.latest['1'] = [previous];
+    latest.confessionItem = previous;
+    latest.lists.videos = [previous];
     server.use(mock.get(`${API}/content/latest_content.json`, () => HttpResponse.json({ '1': [{ content_id: 5 }] })));
     const deps = fakeDeps();
-    await getLatestContent(state, deps);
-    expect(state.latest['1']).toEqual([]);
-    expect(state.confessionItem).toBe(previous);
+    await latest.load(deps);
+    expect(latest.lists.videos).toEqual([]);
+    expect(latest.confessionItem).toBe(previous);
     expect(deps.setLatestContent).not.toHaveBeenCalled();
-    expect(state.confessionLoading).toBe(false);
+    expect(latest.confessionLoading).toBe(false);
   });
 });
 
@@ -274,8 +313,9 @@ describe('_advertAction', () => {
   });
 
   it('a link that cannot be opened is only logged', async () => {
+    const warn = vi.spyOn(log, 'warn');
     const deps = fakeDeps({ openExternal: vi.fn(async () => false) });
     _advertAction(advert('link', 'https://example.org/album'), deps);
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('not opened')));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('not opened')));
   });
 });

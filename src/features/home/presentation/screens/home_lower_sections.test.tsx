@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '../../../../core/platform/url_launcher';
-import { register, stateRegistry } from '../../../../core/state/registry';
-import { UserModel } from '../../provider/user_model';
-import { LOST_CONNECTION_TEXT } from '../widgets/adverts_carousel';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
+import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
+import { register, stateRegistry } from '@/core/state/registry';
+import { createHomeVidBetterController } from '@/features/library';
+import { UserModel } from '@/features/home/provider/user_model';
+import { VideoManager } from '@/features/home/provider/video_manager_provider';
+import { LOST_CONNECTION_TEXT } from '@/features/home/presentation/widgets/adverts_carousel';
 import { HomeLowerSections } from './home_lower_sections';
-import { HomeScreenState, type Advert } from './home_screen_state';
+import { ready } from '@/core/state/async_state';
+import { HomeSections } from './home_sections';
+import type { Advert } from '@/features/home/data/advert_content';
 
 let launcher: FakeUrlLauncher;
 let previous: UrlLauncher;
@@ -15,34 +20,29 @@ beforeEach(() => {
   const account = new UserModel();
   account.subscriberPoints = '250.0';
   stateRegistry.registerAll([register(UserModel, () => account)]);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setUrlLauncher(previous);
 });
 
-function loadedState(): HomeScreenState {
-  const state = new HomeScreenState();
-  Object.assign(state, {
-    advertsLoading: false,
-    dailyInsightLoading: false,
-    planLoading: false,
-    planName: 'premium',
-    dailyInsight: {
-      content_name: 'Strength for Today',
-      content_description: '<p>Read <a href="https://example.org/verse">the verse</a><img src=x onerror="alert(1)"></p>',
-      contentId: 7,
-    },
+function loadedSections(): HomeSections {
+  const sections = new HomeSections();
+  Object.assign(sections.state, { planLoading: false, planName: 'premium' });
+  sections.adverts.state = ready([]);
+  sections.insight.state = ready({
+    content_name: 'Strength for Today',
+    content_description: '<p>Read <a href="https://example.org/verse">the verse</a><img src=x onerror="alert(1)"></p>',
+    contentId: 7,
   });
-  return state;
+  return sections;
 }
 
 const insight = () => screen.getByRole('region', { name: 'Daily Insights' });
 
 describe('the daily insight card', () => {
   it('shows the reward row and the name only while open', () => {
-    const state = loadedState();
-    render(<HomeLowerSections state={state} />);
+    const sections = loadedSections();
+    render(<HomeLowerSections sections={sections} />);
     expect(screen.queryByText(/Time remaining/)).toBeNull();
     expect(within(insight()).getByText('....Read more')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Expand daily insight' }));
@@ -50,16 +50,16 @@ describe('the daily insight card', () => {
     expect(screen.getByText('Strength for Today')).toBeTruthy();
     expect(screen.getByText('Show less')).toBeTruthy();
     act(() => {
-      state.dailyRewardEarned = true;
-      state.changed();
+      sections.insight.rewardEarned = true;
+      sections.insight.notifyListeners();
     });
     expect(screen.getByText('point claimed')).toBeTruthy();
     fireEvent.click(screen.getByText('Show less'));
-    expect(state.dailyInsightExpanded).toBe(false);
+    expect(sections.insight.expanded).toBe(false);
   });
 
   it('cleans the insight and opens its links through the URL launcher', () => {
-    render(<HomeLowerSections state={loadedState()} />);
+    render(<HomeLowerSections sections={loadedSections()} />);
     expect(insight().querySelector('[onerror]')).toBeNull();
     fireEvent.click(screen.getByText('the verse'));
     expect(launcher.opened).toEqual(['https://example.org/verse']);
@@ -79,9 +79,9 @@ describe('the adverts carousel', () => {
     ['after two adverts', [advert(1), advert(2)], 3],
     ['before any advert', [], 1],
   ])('shows the connection notice on every slide when the load failed %s', (_case, adverts, slides) => {
-    const state = loadedState();
-    Object.assign(state, { adverts, advertsError: 'offline' });
-    render(<HomeLowerSections state={state} />);
+    const sections = loadedSections();
+    sections.adverts.state = { kind: 'error', error: new Error('offline'), lastValue: adverts };
+    render(<HomeLowerSections sections={sections} />);
     const carousel = screen.getByRole('region', { name: 'Adverts' });
     // two adverts make three slides: the copy of the first lets the carousel wrap
     const notices = [...carousel.querySelectorAll('p')].map((p) => p.textContent);
@@ -90,25 +90,69 @@ describe('the adverts carousel', () => {
   });
 
   it('hands a tapped advert to the home', () => {
-    const state = loadedState();
-    state.adverts = [advert(1)];
+    const sections = loadedSections();
+    sections.adverts.state = ready([advert(1)]);
     const onAdvert = vi.fn();
-    render(<HomeLowerSections state={state} onAdvert={onAdvert} />);
+    render(<HomeLowerSections sections={sections} onAdvert={onAdvert} />);
     fireEvent.click(screen.getByRole('button', { name: 'Advert' }));
-    expect(onAdvert).toHaveBeenCalledExactlyOnceWith(state.adverts[0]);
+    expect(onAdvert).toHaveBeenCalledExactlyOnceWith(advert(1));
   });
 });
 
 describe('the content rows', () => {
+  it.each([
+    ['Videos', 'videos'],
+    ['Documentaries', 'documentaries'],
+    ['Magazines', 'magazines'],
+    ['Blog Archives', 'blogs'],
+  ] as const)('the %s row shows its own list', (heading, list) => {
+    const sections = loadedSections();
+    (['videos', 'documentaries', 'magazines', 'blogs', 'rebroadcasts'] as const).forEach((name, i) => {
+      sections.latest.lists[name] = [{ content_id: i + 1, title: `From ${name}`, content_date: '2026-12-01', views: '3', category_id: 1 }];
+    });
+    render(<HomeLowerSections sections={sections} />);
+    const row = screen.getByRole('region', { name: heading });
+    expect(row.textContent).toContain(`From ${list}`);
+    expect(row.textContent?.match(/From \w+/g)).toEqual([`From ${list}`]);
+  });
+
   it('loads only card pictures the URL policy accepts', () => {
-    const state = loadedState();
-    state.latest['1'] = [
+    const sections = loadedSections();
+    sections.latest.lists.videos = [
       { content_id: 1, title: 'Safe', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'https://cdn.example/1.jpg' },
       { content_id: 2, title: 'Script', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'javascript:alert(1)' },
       { content_id: 3, title: 'Plain', content_date: '2026-12-01', views: '3', category_id: 1, widget_image: 'http://cdn.example/3.jpg' },
     ];
-    render(<HomeLowerSections state={state} />);
+    render(<HomeLowerSections sections={sections} />);
     const pictures = [...screen.getByRole('list', { name: 'Videos' }).querySelectorAll('.live-card__picture img')];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example/1.jpg']);
+  });
+});
+
+describe('the healing card', () => {
+  afterEach(() => {
+    // the page goes before the shared state it reads
+    cleanup();
+    stateRegistry.clear();
+  });
+
+  it('silences the live stream for the programme, and the home plays it again when the programme closes', async () => {
+    const players = new FakeVideoPlayerFactory();
+    const manager = new VideoManager({ createPlayer: players.create, setEdgeToEdge: () => Promise.resolve(), englishFallback: undefined });
+    stateRegistry.registerAll([register(VideoManager, () => manager)]);
+    const started = manager.initializePlayer('https://live.example/hls/0123456789abcdef0123456789abcdef/index.m3u8');
+    await act(async () => undefined);
+    players.last.completeOpen();
+    await started;
+    // the home's live panel, which the route observer tells when the page above it closes
+    const live = createHomeVidBetterController('', null, { manager, isCurrentPage: () => true, openGive: () => false, openWebPage: () => undefined });
+    const sounding = () => players.last.isPlaying && players.last.value.volume > 0;
+
+    render(<HomeLowerSections sections={loadedSections()} />);
+    fireEvent.click(screen.getByRole('button', { name: /Do You Require Healing/ }));
+    expect(sounding()).toBe(false);
+    live.didPopNext();
+    expect(sounding()).toBe(true);
+    live.dispose();
   });
 });

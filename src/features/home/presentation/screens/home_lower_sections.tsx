@@ -1,22 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import { useRouteAware } from '../../../../core/route/route_context';
-import { useNotifier, useWatch } from '../../../../core/state/hooks';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { currentLocale } from '../app_locale';
-import { UserModel } from '../../provider/user_model';
-import { AdvertsCarousel } from '../widgets/adverts_carousel';
-import { ConfessionTile } from '../widgets/home_confession_tile';
-import { HomeContentRow } from '../widgets/home_content_row';
-import { HealingCard } from '../widgets/home_healing_card';
-import { MagazineInsightsCard } from '../widgets/home_magazine_insights_card';
-import { PrayerSection } from '../widgets/home_prayer_section';
+import { useRef, useState } from 'react';
+import { useRouteAware } from '@/core/route/route_context';
+import { useNotifier, useWatch } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { currentLocale } from '@/features/home/presentation/app_locale';
+import { UserModel } from '@/features/home/provider/user_model';
+import { AdvertsCarousel } from '@/features/home/presentation/widgets/adverts_carousel';
+import { ConfessionTile } from '@/features/home/presentation/widgets/home_confession_tile';
+import { HomeContentRow } from '@/features/home/presentation/widgets/home_content_row';
+import { HealingCard } from '@/features/home/presentation/widgets/home_healing_card';
+import { MagazineInsightsCard } from '@/features/home/presentation/widgets/home_magazine_insights_card';
+import { PrayerSection } from '@/features/home/presentation/widgets/home_prayer_section';
 import { CONTENT_ROWS, HomeLowerSectionsController } from './home_lower_sections_controller';
 import { appLowerSectionsDeps } from './home_lower_sections_links';
-import type { Advert, HomeScreenState } from './home_screen_state';
+import type { HomeSections } from './home_sections';
+import type { Advert } from '@/features/home/data/advert_content';
 import './home_lower_sections.css';
 
 export interface HomeLowerSectionsProps {
-  state: HomeScreenState;
+  sections: HomeSections;
   /** What a tap on an advert opens (the home's advert action). */
   onAdvert?: (advert: Advert) => void;
 }
@@ -26,17 +28,18 @@ function Gap({ px }: { px: number }) {
 }
 
 /** The home's sections below the points row. */
-export function HomeLowerSections({ state, onAdvert }: HomeLowerSectionsProps) {
+export function HomeLowerSections({ sections, onAdvert }: HomeLowerSectionsProps) {
   const t = useAppLocalizations();
   const texts = useRef(t);
   texts.current = t;
   const advert = useRef(onAdvert);
   advert.current = onAdvert;
-  const [controller] = useState(
-    () => new HomeLowerSectionsController(state, appLowerSectionsDeps(() => texts.current, (a) => advert.current?.(a))),
+  const controller = useController(
+    () => new HomeLowerSectionsController(sections, appLowerSectionsDeps(() => texts.current, (a) => advert.current?.(a))),
   );
-  useNotifier(state);
-  useNotifier(controller);
+  useNotifier(sections.state);
+  const adverts = useNotifier(sections.adverts);
+  useNotifier(sections.latest);
   const user = useWatch(UserModel);
   const [onTop, setOnTop] = useState(true);
   useRouteAware({
@@ -49,7 +52,6 @@ export function HomeLowerSections({ state, onAdvert }: HomeLowerSectionsProps) {
       controller.homeCovered(false);
     },
   });
-  useEffect(() => () => controller.dispose(), [controller]);
   const locale = currentLocale();
 
   return (
@@ -59,9 +61,9 @@ export function HomeLowerSections({ state, onAdvert }: HomeLowerSectionsProps) {
       <ConfessionTile controller={controller} t={t} locale={locale} />
       <Gap px={15} />
       <AdvertsCarousel
-        adverts={state.adverts}
-        loading={state.advertsLoading}
-        error={state.advertsError}
+        adverts={adverts.adverts}
+        loading={adverts.loading}
+        error={adverts.error}
         onTop={onTop}
         onTap={(a) => controller.tapAdvert(a)}
       />

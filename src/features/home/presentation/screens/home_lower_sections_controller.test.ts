@@ -1,7 +1,7 @@
-import type { ContentItem } from '../../../library/data/content_item';
-import { isFreePlan } from '../free_plan';
-import { cardMetaLine, compactViews } from '../widgets/live_card_format';
-import { timeAgo } from '../../../../core/utils/time_ago';
+import type { ContentItem } from '@/core/records/content_item';
+import { isFreePlan } from '@/features/home/presentation/free_plan';
+import { cardMetaLine, compactViews } from '@/features/home/presentation/widgets/live_card_format';
+import { timeAgo } from '@/core/utils/time_ago';
 import {
   CONTENT_ROWS,
   contentRowView,
@@ -11,15 +11,16 @@ import {
   pointsLabel,
   type LowerSectionsDeps,
 } from './home_lower_sections_controller';
-import { HomeScreenState } from './home_screen_state';
+import { HomeSections } from './home_sections';
 
 const item = (id: number): ContentItem => ({ content_id: id, title: `Item ${id}`, content_date: '2026-12-01', views: '1', category_id: 2 });
 
 function setup(planName = 'premium') {
-  const state = new HomeScreenState();
+  const sections = new HomeSections();
+  const { state, latest } = sections;
   state.planName = planName;
   state.userId = '501';
-  state.latest['2'] = [item(1201), item(1202)];
+  latest.lists.magazines = [item(1201), item(1202)];
   const deps = {
     text: (key: string) => `«${key}»`,
     openScreen: vi.fn(),
@@ -34,7 +35,7 @@ function setup(planName = 'premium') {
     prayerSiteUrl: 'https://prayer.example/',
     afterNextFrame: vi.fn((run: () => void) => run()),
   } satisfies LowerSectionsDeps;
-  return { state, deps, controller: new HomeLowerSectionsController(state, deps) };
+  return { state, latest, deps, controller: new HomeLowerSectionsController(sections, deps) };
 }
 
 const row = (heading: string) => CONTENT_ROWS.find((r) => r.heading === heading)!;
@@ -155,8 +156,8 @@ describe('targets', () => {
   });
 
   it('opens nothing from the magazine controls while no magazine is loaded', () => {
-    const { controller, deps, state } = setup();
-    state.latest['2'] = [];
+    const { controller, deps, latest } = setup();
+    latest.lists.magazines = [];
     controller.read();
     controller.openCover();
     controller.readMagazines();
@@ -198,10 +199,10 @@ describe('targets', () => {
   });
 
   it('opens the confession only when one is loaded', () => {
-    const { controller, deps, state } = setup();
+    const { controller, deps, latest } = setup();
     controller.openConfession();
     expect(deps.openConfession).not.toHaveBeenCalled();
-    state.confessionItem = item(1301);
+    latest.confessionItem = item(1301);
     controller.openConfession();
     expect(deps.openConfession).toHaveBeenCalledExactlyOnceWith(item(1301));
   });

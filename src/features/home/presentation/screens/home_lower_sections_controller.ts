@@ -1,12 +1,13 @@
-import { Notifier } from '../../../../core/state/notifier';
-import type { ScreenLinkName, ScreenLinkPropsByName } from '../../../../core/route/screen_links';
-import { wholePoints } from '../../../../core/utils/points';
-import { formatCountdown } from '../../../library/presentation/webview_display_controller';
-import type { ContentItem } from '../../../library/data/content_item';
-import type { TextKey } from '../../../../l10n/app_localizations';
-import { isFreePlan } from '../free_plan';
-import { setHomeCovered, toggleInsight } from './daily_insight';
-import type { Advert, HomeLatestKey, HomeScreenState } from './home_screen_state';
+import { Notifier } from '@/core/state/notifier';
+import type { PlainRouteKey, PropsOf } from '@/core/route/route_map';
+import { wholePoints } from '@/core/utils/points';
+import { formatCountdown } from '@/features/library';
+import type { ContentItem } from '@/core/records/content_item';
+import type { TextKey } from '@/l10n/app_localizations';
+import { isFreePlan } from '@/features/home/presentation/free_plan';
+import type { HomeSections } from './home_sections';
+import type { Advert } from '@/features/home/data/advert_content';
+import type { HomeListName } from './latest_content_section';
 
 /** Height of the magazine cover for a screen of `width` × `height`. */
 export function coverHeight(width: number, height: number): number {
@@ -30,15 +31,12 @@ export function pointsLabel(points: string | undefined): string {
   return `${wholePoints(points) ?? 0}pt(s)`;
 }
 
-type LoadingFlag = 'videosLoading' | 'documentariesLoading' | 'magazinesLoading' | 'blogsLoading';
-
 /** What a card of a row opens: the video page titled, or the magazine page labelled, with the item. */
 type CardTarget = { page: 'video'; title: TextKey } | { page: 'magazine'; label: TextKey; gated: boolean };
 
 export interface ContentRow {
   heading: TextKey;
-  list: HomeLatestKey;
-  loading: LoadingFlag;
+  list: HomeListName;
   /** The library tab "View all" opens. */
   libraryTab: number;
   card: 'video' | 'magazine' | 'reading';
@@ -46,27 +44,24 @@ export interface ContentRow {
 }
 
 export const CONTENT_ROWS: readonly ContentRow[] = [
-  { heading: 'videos', list: '1', loading: 'videosLoading', libraryTab: 1, card: 'video', opens: { page: 'video', title: 'miracle_videos' } },
+  { heading: 'videos', list: 'videos', libraryTab: 1, card: 'video', opens: { page: 'video', title: 'miracle_videos' } },
   {
     heading: 'documentaries',
-    list: '30',
-    loading: 'documentariesLoading',
+    list: 'documentaries',
     libraryTab: 6,
     card: 'video',
     opens: { page: 'video', title: 'documentaries' },
   },
   {
     heading: 'magazines',
-    list: '2',
-    loading: 'magazinesLoading',
+    list: 'magazines',
     libraryTab: 3,
     card: 'magazine',
     opens: { page: 'magazine', label: 'magazine', gated: true },
   },
   {
     heading: 'blog_archives',
-    list: '5',
-    loading: 'blogsLoading',
+    list: 'blogs',
     libraryTab: 5,
     card: 'reading',
     opens: { page: 'magazine', label: 'blog_archives', gated: false },
@@ -76,14 +71,18 @@ export const CONTENT_ROWS: readonly ContentRow[] = [
 /** Where the sections lead; the screen passes the app's navigation, tests record the calls. */
 export interface LowerSectionsDeps {
   text(key: TextKey): string;
-  openScreen(name: ScreenLinkName, args?: unknown): void;
-  openMagazine(props: ScreenLinkPropsByName['magazineDetail'], item: ContentItem): void;
-  openVideo(props: ScreenLinkPropsByName['videoListDetails'], item: ContentItem): void;
+  openScreen(name: PlainRouteKey, args?: unknown): void;
+  openMagazine(props: PropsOf<'magazineDetail'>, item: ContentItem): void;
+  openVideo(props: PropsOf<'videoListDetails'>, item: ContentItem): void;
   openConfession(item: ContentItem): void;
   /** The magazine reading page with its reading reward for `item`. */
   openReadingPage(userId: string, title: string, item: ContentItem): void;
   showSubscribeCall(planName: string): void;
   openInBrowser(url: string): void;
+  /**
+   * Silences the live stream for a page about to cover the home. It is no pause of the
+   * member's: the home's return plays the stream again.
+   */
   pauseLive(): void;
   advertAction(advert: Advert): void;
   prayerSiteUrl: string;
@@ -98,11 +97,20 @@ export interface LowerSectionsDeps {
 export class HomeLowerSectionsController extends Notifier {
   prayerPictureFailed = false;
 
+  readonly state: HomeSections['state'];
+  readonly adverts: HomeSections['adverts'];
+  readonly latest: HomeSections['latest'];
+  readonly insight: HomeSections['insight'];
+
   constructor(
-    readonly state: HomeScreenState,
+    readonly sections: HomeSections,
     private readonly deps: LowerSectionsDeps,
   ) {
     super();
+    this.state = sections.state;
+    this.adverts = sections.adverts;
+    this.latest = sections.latest;
+    this.insight = sections.insight;
   }
 
   get isFreePlan(): boolean {
@@ -110,7 +118,7 @@ export class HomeLowerSectionsController extends Notifier {
   }
 
   private get firstMagazine(): ContentItem | undefined {
-    return this.state.latest['2'][0];
+    return this.latest.lists.magazines[0];
   }
 
   /** "Read": the reading page of the newest magazine, for every plan. */
@@ -141,16 +149,16 @@ export class HomeLowerSectionsController extends Notifier {
   }
 
   toggleInsight(): void {
-    toggleInsight(this.state);
+    this.insight.toggle();
   }
 
   /** The home was covered by a page (true) or is on top again. */
   homeCovered(covered: boolean): void {
-    setHomeCovered(this.state, covered);
+    this.insight.setCovered(covered);
   }
 
   openConfession(): void {
-    const item = this.state.confessionItem;
+    const item = this.latest.confessionItem;
     if (item) this.deps.openConfession(item);
   }
 

@@ -1,44 +1,32 @@
-import { createElement } from 'react';
-import { apiUrl } from '../../../../core/http/url';
-import { pushNamed, pushTo, RouteNames } from '../../../../core/route/app_routes';
-import { screenLink, screenLinkWithProps } from '../../../../core/route/screen_links';
-import { settings } from '../../../../core/settings';
-import { lookup } from '../../../../core/state/registry';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { showSubscribeCall } from '../../../../core/utils/custom_snackbar';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { WebViewDisplay } from '../../../library/presentation/webview_display';
-import { VideoManager } from '../../provider/video_manager_provider';
+import { apiUrl } from '@/core/http/url';
+import { open, pushNamed, RouteNames } from '@/core/route/app_routes';
+import { settings } from '@/core/settings';
+import { lookup } from '@/core/state/registry';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { showSubscribeCall } from '@/core/ui/custom_snackbar';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { VideoManager } from '@/features/home/provider/video_manager_provider';
 import type { LowerSectionsDeps } from './home_lower_sections_controller';
-import type { Advert } from './home_screen_state';
+import type { Advert } from '@/features/home/data/advert_content';
 
 /**
  * The app's own navigation behind the lower sections. Screens this build does not have yet
- * open nothing (their link logs that).
+ * open nothing (the route table logs that).
  */
 export function appLowerSectionsDeps(texts: () => AppLocalizations, advertAction: (advert: Advert) => void): LowerSectionsDeps {
   return {
     text: (key) => texts()[key],
-    openScreen: (name, args) => {
-      const build = screenLink(name);
-      if (build) void pushTo(build(), args);
-    },
-    openMagazine: (props, item) => {
-      const build = screenLinkWithProps('magazineDetail');
-      if (build) void pushTo(build(props), item);
-    },
-    openVideo: (props, item) => {
-      const build = screenLinkWithProps('videoListDetails');
-      if (build) void pushTo(build(props), item);
-    },
+    openScreen: (name, args) => void open(name, {}, args),
+    openMagazine: (props, item) => void open('magazineDetail', props, item),
+    openVideo: (props, item) => void open('videoListDetails', props, item),
     openConfession: (item) => void pushNamed(RouteNames.dhcPage, item),
     openReadingPage: (userId, title, item) => {
       const ctaUrl = apiUrl(settings.listsBase, '/bmapp/readmagazine/index.php', { u: userId });
-      void pushTo(createElement(WebViewDisplay, { ctaUrl, title, contentItem: item, readingReward: true }));
+      void open('webPage', { ctaUrl, title, contentItem: item, readingReward: true });
     },
     showSubscribeCall: (planName) => void showSubscribeCall(planName),
     openInBrowser: (url) => void urlLauncher.openInBrowserView(url),
-    pauseLive: () => lookup(VideoManager).pauseVideo(),
+    pauseLive: () => lookup(VideoManager).temporaryPause(),
     advertAction,
     prayerSiteUrl: settings.livePrayerSiteUrl,
     afterNextFrame: (run) => requestAnimationFrame(() => requestAnimationFrame(run)),

@@ -1,22 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifications } from '../../../../core/platform/local_notifications';
-import type { PushMessage } from '../../../../core/platform/push_message';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging';
-import type { RouteName } from '../../../../core/route/app_routes';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import type { ContentItem } from '../../../library/data/content_item';
-import { NoElementError } from '../../provider/content_providers';
-import type { NotificationClass } from '../../provider/notificatio_provider';
-import { DEFAULT_PUSH_COLOR, TEAL } from '../widgets/push_colors';
-import type { ForegroundDialogModel, KindDialogModel } from '../widgets/push_dialogs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeLocalNotifications } from '@/core/platform/local_notifications';
+import type { PushMessage } from '@/core/platform/push_message';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
+import type { RouteName } from '@/core/route/app_routes';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import type { ContentItem } from '@/core/records/content_item';
+import { NoElementError } from '@/features/home/provider/content_providers';
+import type { NotificationClass } from '@/features/home/provider/notificatio_provider';
+import { DEFAULT_PUSH_COLOR, TEAL } from '@/features/home/presentation/widgets/push_colors';
+import type { ForegroundDialogModel, KindDialogModel } from '@/features/home/presentation/widgets/push_dialogs';
 import {
   checkAndHandleStoredNotification,
   initializeFirebaseMessaging,
   storeInBackground,
   type HomePushDeps,
 } from './home_push';
-import { HomeScreenState } from './home_screen_state';
+import { valueOf } from '@/core/state/async_state';
+import { HomeSections } from './home_sections';
 
 const video: ContentItem = { content_id: 5, title: 'Sunday service', content_date: '2025-01-01', views: '3', category_id: 1 };
 
@@ -35,7 +36,7 @@ let opened: string[];
 /** The dialog each reward claim was made from. */
 let claims: unknown[];
 let fetched: number[];
-let state: HomeScreenState;
+let home: HomeSections;
 
 beforeEach(async () => {
   messaging = new FakePushMessaging();
@@ -52,8 +53,7 @@ beforeEach(async () => {
   opened = [];
   claims = [];
   fetched = [];
-  state = new HomeScreenState();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  home = new HomeSections();
 });
 
 function deps(): HomePushDeps {
@@ -120,7 +120,7 @@ describe('a foreground message', () => {
     // a mistyped colour must not cost the member either dialog
     ['in a colour that is not hexadecimal', { w: '1', n: '1', color: '#GG0000' }, { color: DEFAULT_PUSH_COLOR }, { kind: 1 }],
   ])('%s', (_case, data, foreground, kind) => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message(data));
     expect(foregroundModel()).toEqual(foreground ? expect.objectContaining({ title: 'Hello', body: 'News', ...foreground }) : undefined);
     expect(kindModel()).toEqual(kind ? expect.objectContaining(kind) : undefined);
@@ -131,17 +131,17 @@ describe('a foreground message', () => {
   });
 
   it('keeps its kind and link on the home, and leaves them when the kind is no number', () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message({ n: '3', l: 'https://example.org/c' }));
-    expect([state.lastPushKind, state.lastPushLink]).toEqual([3, 'https://example.org/c']);
+    expect([home.push.lastKind, home.push.lastLink]).toEqual([3, 'https://example.org/c']);
     messaging.sendForeground(message({ n: 'x' }));
-    expect([state.lastPushKind, state.lastPushLink]).toEqual([3, 'https://example.org/c']);
+    expect([home.push.lastKind, home.push.lastLink]).toEqual([3, 'https://example.org/c']);
     messaging.sendForeground(message({}));
-    expect([state.lastPushKind, state.lastPushLink]).toEqual([0, '']);
+    expect([home.push.lastKind, home.push.lastLink]).toEqual([0, '']);
   });
 
   it('without a notification part shows no system notification and the dialog\'s stand-in texts', () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message({ w: '1', link: 'https://example.org/d' }, null));
     expect(notices?.shown).toEqual([]);
     expect(received).toEqual([{ title: '', body: '', link: 'https://example.org/d' }]);
@@ -149,7 +149,7 @@ describe('a foreground message', () => {
   });
 
   it('gets a new system notification id each time, and none without the notification service', () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message({}));
     messaging.sendForeground(message({}));
     const ids = notices?.shown.map((notice) => notice.id);
@@ -160,13 +160,13 @@ describe('a foreground message', () => {
   });
 
   it('"View" fetches the item and opens its page with the dialog\'s title', async () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message({ w: '1', i: '5' }, { body: 'A new video' }));
     foregrounds[0]!.onView();
     await flush();
     expect(fetched).toEqual([5]);
     expect(named).toEqual([{ name: '/videoListDetailsPage', item: video }]);
-    expect(state.lastPushItem).toBe(video);
+    expect(valueOf(home.push.state)).toBe(video);
   });
 });
 
@@ -176,7 +176,7 @@ describe('the kind dialog\'s button', () => {
     ['opens the link for another kind', { n: '1', l: 'https://example.org/e' }, 0, ['https://example.org/e']],
     ['opens nothing without a link', { n: '4' }, 0, []],
   ])('%s', (_case, data, claimCount, links) => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendForeground(message(data));
     const dialog = { close: () => undefined };
     kinds[0]!.onPressed(dialog);
@@ -187,7 +187,7 @@ describe('the kind dialog\'s button', () => {
 
 describe('a tapped message', () => {
   it('opens its target at once and is kept as the pending notification', async () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendOpened(message({ w: '31', l: 'https://example.org/f', n: '1' }, { title: 'Read this' }));
     await flush();
     expect(pages).toEqual(['https://example.org/f']);
@@ -196,7 +196,7 @@ describe('a tapped message', () => {
   });
 
   it('with a kind that is no number is routed but not kept', async () => {
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     messaging.sendOpened(message({ w: '1', i: '5', n: '1.5' }));
     await flush();
     expect(named).toHaveLength(1);
@@ -217,7 +217,7 @@ describe('a tapped message', () => {
 describe('the message that started the app', () => {
   it('is routed and not kept', async () => {
     messaging.initial = message({ w: '1', i: '5', n: '1' });
-    initializeFirebaseMessaging(state, deps());
+    initializeFirebaseMessaging(home, deps());
     await flush();
     expect(named.map((n) => n.item)).toEqual([video]);
     expect(backend.data.size).toBe(0);
@@ -225,15 +225,15 @@ describe('the message that started the app', () => {
 
   it('is dropped when the home closed before it was read', async () => {
     messaging.initial = message({ w: '1', i: '5' });
-    initializeFirebaseMessaging(state, deps())();
+    initializeFirebaseMessaging(home, deps())();
     await flush();
     expect(named).toEqual([]);
   });
 });
 
 it('a home opened after the last one closed handles each message once', async () => {
-  initializeFirebaseMessaging(state, deps())();
-  initializeFirebaseMessaging(new HomeScreenState(), deps());
+  initializeFirebaseMessaging(home, deps())();
+  initializeFirebaseMessaging(new HomeSections(), deps());
   messaging.sendForeground(message({ w: '2', n: '1' }));
   messaging.sendOpened(message({ w: '1', i: '5' }));
   await flush();
@@ -249,8 +249,8 @@ describe('checkAndHandleStoredNotification', () => {
 
   it('shows a pending notification once and removes it', async () => {
     await keep({ messageN: '2', messageL: 'https://example.org/g', title: 'A gift', body: 'Claim it' });
-    await checkAndHandleStoredNotification(state, deps());
-    await checkAndHandleStoredNotification(state, deps());
+    await checkAndHandleStoredNotification(home, deps());
+    await checkAndHandleStoredNotification(home, deps());
     expect(kinds.map((k) => k.model)).toEqual([{ title: 'A gift', body: 'Claim it', kind: 2, link: 'https://example.org/g' }]);
     expect(backend.data.size).toBe(0);
   });
@@ -261,14 +261,14 @@ describe('checkAndHandleStoredNotification', () => {
     ['a kind that is no number', { messageN: 'abc' }, 1],
   ])('shows nothing for %s', async (_case, entries, left) => {
     await keep(entries);
-    await checkAndHandleStoredNotification(state, deps());
+    await checkAndHandleStoredNotification(home, deps());
     expect(dialogs).toEqual([]);
     expect(backend.data.size).toBe(left);
   });
 
   it('reads absent texts as empty', async () => {
     await keep({ messageN: '1' });
-    await checkAndHandleStoredNotification(state, deps());
+    await checkAndHandleStoredNotification(home, deps());
     expect(kindModel()).toEqual({ title: '', body: '', kind: 1, link: '' });
   });
 });

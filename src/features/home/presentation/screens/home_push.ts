@@ -1,24 +1,26 @@
-import { describeError } from '../../../../core/http/http_exception';
-import { highImportanceChannel, type LocalNotificationsService } from '../../../../core/platform/local_notifications';
-import type { PushMessage } from '../../../../core/platform/push_message';
-import { pushMessaging, type PushMessaging } from '../../../../core/platform/push_messaging';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { lookup } from '../../../../core/state/registry';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { localNotifications } from '../../../../startup';
-import { NotificationProvider } from '../../provider/notificatio_provider';
-import { DEFAULT_PUSH_COLOR_TEXT, _hexToColor } from '../widgets/push_colors';
+import { describeError } from '@/core/http/http_exception';
+import { highImportanceChannel, localNotificationsInUse, type LocalNotificationsService } from '@/core/platform/local_notifications';
+import type { PushMessage } from '@/core/platform/push_message';
+import { pushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { lookup } from '@/core/state/registry';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { NotificationProvider } from '@/features/home/provider/notificatio_provider';
+import { DEFAULT_PUSH_COLOR_TEXT, _hexToColor } from '@/features/home/presentation/widgets/push_colors';
 import {
   REWARD_KIND,
   _showForegroundNotificationDialog,
   _showNotificationDialog,
   type ForegroundDialogModel,
   type KindDialogModel,
-} from '../widgets/push_dialogs';
-import { claimReward, type Closable } from './daily_insight';
+} from '@/features/home/presentation/widgets/push_dialogs';
+import type { Closable } from './daily_insight';
+import type { HomeSections } from './home_sections';
 import type { HomeScreenState } from './home_screen_state';
+import type { RewardsShopSection } from './rewards_shop_section';
 import { _handleNotificationWidgets, defaultRoutingDeps, readIntText, type NotificationRoutingDeps } from './notification_routes';
+import { log } from '@/core/log';
 
 export interface HomePushDeps extends NotificationRoutingDeps {
   messaging: () => PushMessaging;
@@ -34,16 +36,17 @@ export interface HomePushDeps extends NotificationRoutingDeps {
   claimReward: (state: HomeScreenState, dialog: Closable) => Promise<void>;
 }
 
-export const defaultHomePushDeps = (): HomePushDeps => ({
+/** The app's own services; a reward claim logs in through the home's `shop`. */
+export const defaultHomePushDeps = (shop: RewardsShopSection): HomePushDeps => ({
   ...defaultRoutingDeps(),
   messaging: () => pushMessaging,
   store: keyValueStore,
   notifications: () => lookup(NotificationProvider),
-  localNotifications: () => localNotifications,
+  localNotifications: localNotificationsInUse,
   showForeground: _showForegroundNotificationDialog,
   showKind: _showNotificationDialog,
   openLink: (url) => urlLauncher.openInBrowserView(url),
-  claimReward,
+  claimReward: (state, dialog) => shop.claimReward(state, dialog),
 });
 
 /** Every system notification of this app's life gets its own id, so none replaces another. */
@@ -52,16 +55,16 @@ let lastNoticeId = 0;
 const routeOf = (message: PushMessage, title: string) => ({ w: message.data.w, i: message.data.i, l: message.data.l, title });
 
 /** The kind dialog's one button: the reward claim for kind 2, otherwise the message's link (the dialog stays). */
-function kindDialogPressed(state: HomeScreenState, model: KindDialogModel, deps: HomePushDeps, dialog: Closable): void {
+function kindDialogPressed(home: HomeSections, model: KindDialogModel, deps: HomePushDeps, dialog: Closable): void {
   if (model.kind === REWARD_KIND) {
-    void deps.claimReward(state, dialog);
+    void deps.claimReward(home.state, dialog);
     return;
   }
   if (model.link !== '') void deps.openLink(model.link);
 }
 
-function showKindDialog(state: HomeScreenState, model: KindDialogModel, deps: HomePushDeps): void {
-  deps.showKind(state, model, (dialog) => kindDialogPressed(state, model, deps, dialog));
+function showKindDialog(home: HomeSections, model: KindDialogModel, deps: HomePushDeps): void {
+  deps.showKind(home.state, model, (dialog) => kindDialogPressed(home, model, deps, dialog));
 }
 
 /** What the foreground dialog shows; undefined when the message names no target (`w`). */
@@ -78,24 +81,22 @@ export function foregroundDialogModel(message: PushMessage): ForegroundDialogMod
 
 /** Keeps the kind and link of a foreground message and shows its kind dialog unless the kind is 0. */
 export async function _inAppFirebaseNotification(
-  state: HomeScreenState,
+  home: HomeSections,
   message: PushMessage,
-  deps: HomePushDeps = defaultHomePushDeps(),
+  deps: HomePushDeps,
 ): Promise<void> {
   const kind = readIntText(message.data.n, 0);
   if (kind === undefined) {
-    console.log(`A push message's kind "${message.data.n}" is no number; no dialog`);
+    log.info(`A push message's kind "${message.data.n}" is no number; no dialog`);
     return;
   }
   const link = message.data.l ?? '';
-  state.lastPushKind = kind;
-  state.lastPushLink = link;
-  state.changed();
+  home.push.keepMessage(kind, link);
   if (kind === 0) return;
-  showKindDialog(state, { title: message.notification?.title ?? '', body: message.notification?.body ?? '', kind, link }, deps);
+  showKindDialog(home, { title: message.notification?.title ?? '', body: message.notification?.body ?? '', kind, link }, deps);
 }
 
-function handleForeground(state: HomeScreenState, message: PushMessage, deps: HomePushDeps): void {
+function handleForeground(home: HomeSections, message: PushMessage, deps: HomePushDeps): void {
   const title = message.notification?.title ?? '';
   const body = message.notification?.body ?? '';
   deps.notifications().receiveNotification({ title, body, link: message.data.link ?? ' ' });
@@ -104,18 +105,18 @@ function handleForeground(state: HomeScreenState, message: PushMessage, deps: Ho
     lastNoticeId += 1;
     void notices
       .show({ id: lastNoticeId, title, body, channelId: highImportanceChannel.id })
-      .catch((error: unknown) => console.log(`Could not show a system notification: ${describeError(error)}`));
+      .catch((error: unknown) => log.warn(`Could not show a system notification: ${describeError(error)}`));
   }
   const model = foregroundDialogModel(message);
-  if (model) deps.showForeground(model, () => void _handleNotificationWidgets(state, routeOf(message, model.title), deps));
-  void _inAppFirebaseNotification(state, message, deps);
+  if (model) deps.showForeground(model, () => void _handleNotificationWidgets(home.push, routeOf(message, model.title), deps));
+  void _inAppFirebaseNotification(home, message, deps);
 }
 
 /** Keeps a tapped message as the pending notification; a kind that is no number keeps nothing. */
 export async function storeInBackground(message: PushMessage, store: KeyValueStore = keyValueStore): Promise<void> {
   const kind = readIntText(message.data.n, 0);
   if (kind === undefined) {
-    console.log(`A push message's kind "${message.data.n}" is no number; it is not kept`);
+    log.info(`A push message's kind "${message.data.n}" is no number; it is not kept`);
     return;
   }
   await store.setInt(StoreKeys.messageN, kind);
@@ -128,14 +129,14 @@ const PENDING_KEYS = [StoreKeys.messageN, StoreKeys.messageL, StoreKeys.title, S
 
 /** Shows the pending notification once, unless its kind is 0 (that one stays until the next tap). */
 export async function checkAndHandleStoredNotification(
-  state: HomeScreenState,
-  deps: HomePushDeps = defaultHomePushDeps(),
+  home: HomeSections,
+  deps: HomePushDeps,
 ): Promise<void> {
   const { store } = deps;
   const kind = store.getInt(StoreKeys.messageN);
   if (kind === undefined || kind === 0) return;
   showKindDialog(
-    state,
+    home,
     {
       title: store.getString(StoreKeys.title) ?? '',
       body: store.getString(StoreKeys.body) ?? '',
@@ -147,7 +148,7 @@ export async function checkAndHandleStoredNotification(
   try {
     for (const key of PENDING_KEYS) await store.remove(key);
   } catch (error) {
-    console.log(`Could not remove the pending notification: ${describeError(error)}`);
+    log.warn(`Could not remove the pending notification: ${describeError(error)}`);
   }
 }
 
@@ -157,7 +158,7 @@ function guarded(what: string, handle: (message: PushMessage) => void): (message
     try {
       handle(message);
     } catch (error) {
-      console.log(`Handling a ${what} push message failed: ${describeError(error)}`);
+      log.warn(`Handling a ${what} push message failed: ${describeError(error)}`);
     }
   };
 }
@@ -168,24 +169,24 @@ function guarded(what: string, handle: (message: PushMessage) => void): (message
  * cancel ends them with the home screen, so a home built after a new sign-in does not handle
  * each message a second time.
  */
-export function initializeFirebaseMessaging(state: HomeScreenState, deps: HomePushDeps = defaultHomePushDeps()): () => void {
+export function initializeFirebaseMessaging(home: HomeSections, deps: HomePushDeps): () => void {
   const messaging = deps.messaging();
   let cancelled = false;
-  const stopForeground = messaging.onMessage(guarded('foreground', (message) => handleForeground(state, message, deps)));
+  const stopForeground = messaging.onMessage(guarded('foreground', (message) => handleForeground(home, message, deps)));
   const stopOpened = messaging.onMessageOpenedApp(
     guarded('tapped', (message) => {
       void storeInBackground(message, deps.store).catch((error: unknown) =>
-        console.log(`Could not keep the tapped push message: ${describeError(error)}`),
+        log.warn(`Could not keep the tapped push message: ${describeError(error)}`),
       );
-      void _handleNotificationWidgets(state, routeOf(message, message.notification?.title ?? ''), deps);
+      void _handleNotificationWidgets(home.push, routeOf(message, message.notification?.title ?? ''), deps);
     }),
   );
   messaging
     .getInitialMessage()
     .then((message) => {
-      if (message && !cancelled) void _handleNotificationWidgets(state, routeOf(message, message.notification?.title ?? ''), deps);
+      if (message && !cancelled) void _handleNotificationWidgets(home.push, routeOf(message, message.notification?.title ?? ''), deps);
     })
-    .catch((error: unknown) => console.log(`Could not read the message that started the app: ${describeError(error)}`));
+    .catch((error: unknown) => log.warn(`Could not read the message that started the app: ${describeError(error)}`));
   return () => {
     cancelled = true;
     stopForeground();

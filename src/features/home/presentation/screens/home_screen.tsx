@@ -1,26 +1,28 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useRootBackHandler } from '../../../../core/route/route_context';
-import { useNotifier, useWatch } from '../../../../core/state/hooks';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import { spacingH } from '../../../../core/utils/spacing';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { HomeVidBetter } from '../../../library/presentation/screen/home_vid_better';
-import { StreamLanguageSelector } from '../../../library/presentation/screen/language_selector';
-import { NotificationProvider } from '../../provider/notificatio_provider';
-import { LiveStreamsLanguage } from '../../provider/stream_provider';
-import { UserModel } from '../../provider/user_model';
-import { MilestoneBanner } from '../widgets/milestone_celebration';
+import { open } from '@/core/route/app_routes';
+import { useRootBackHandler } from '@/core/route/route_context';
+import { useNotifier, useWatch } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { spacingH } from '@/core/utils/spacing';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { HomeVidBetter, StreamLanguageSelector } from '@/features/library';
+import { NotificationProvider } from '@/features/home/provider/notificatio_provider';
+import { LiveStreamsLanguage } from '@/features/home/provider/stream_provider';
+import { UserModel } from '@/features/home/provider/user_model';
+import { MilestoneBanner } from '@/features/home/presentation/widgets/milestone_celebration';
 import { HomeLowerSections } from './home_lower_sections';
 import { HomeScreenController } from './home_screen_controller';
-import { appHomeScreenDeps, openLinkedScreen } from './home_screen_deps';
+import { appHomeScreenDeps } from './home_screen_deps';
 import { playerAddress, showsHeader, showsMilestoneBanner } from './home_screen_rules';
 import { ActionButtons, HeadlineRow, HomeHeader, PointsRow, TopBanner, type UpperSectionProps } from './home_upper_sections';
 import './home_screen.css';
 
 /** The home tab: one scrolling page of the member's header, the live channel and the feeds. */
 export function HomeScreen() {
-  const [controller] = useState(() => new HomeScreenController(appHomeScreenDeps()));
+  const controller = useController(() => new HomeScreenController(appHomeScreenDeps()));
+  const top = useNotifier(controller.sections.top);
+  const latest = useNotifier(controller.sections.latest);
   const state = useNotifier(controller.state);
   const user = useWatch(UserModel);
   const streams = useWatch(LiveStreamsLanguage);
@@ -28,16 +30,12 @@ export function HomeScreen() {
   const t = useAppLocalizations();
   const { width, height } = useScreenSize();
   useRootBackHandler(() => controller.onRootBack());
-  useEffect(() => {
-    controller.firstShown();
-    return () => controller.close();
-  }, [controller]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void controller._refreshContent().finally(() => event.detail.complete());
   };
   const milestone = user.currentMilestone;
-  const sections: UpperSectionProps = { controller, state, user, t, width, height };
+  const sections: UpperSectionProps = { controller, state, top, latest, user, t, width, height };
 
   return (
     <IonContent className="home-screen" data-testid="home-screen">
@@ -54,13 +52,13 @@ export function HomeScreen() {
           </>
         )}
         {milestone !== undefined && showsMilestoneBanner(height, milestone) && (
-          <button type="button" className="home-milestone" onClick={() => void openLinkedScreen('partnershipAdvance')}>
+          <button type="button" className="home-milestone" onClick={() => void open('partnershipAdvance')}>
             <MilestoneBanner milestone={milestone} year={user.milestone2025 ? '2025' : '2024'} />
           </button>
         )}
         {spacingH(5)}
         <div className="home-live-box">
-          <HomeVidBetter url={playerAddress(streams.currentStream?.playback, state.liveAddress)} ad={state.preRollAd} />
+          <HomeVidBetter url={playerAddress(streams.currentStream?.playback, top.liveAddress)} ad={top.preRollAd} />
         </div>
         {streams.hasMultipleStreams && <StreamLanguageSelector />}
         <HeadlineRow {...sections} />
@@ -73,7 +71,7 @@ export function HomeScreen() {
         {spacingH(10)}
         <PointsRow {...sections} />
         {spacingH(15)}
-        <HomeLowerSections state={state} onAdvert={(advert) => controller.advertAction(advert)} />
+        <HomeLowerSections key={controller.sections.id} sections={controller.sections} onAdvert={(advert) => controller.advertAction(advert)} />
         {spacingH(10)}
       </div>
     </IonContent>

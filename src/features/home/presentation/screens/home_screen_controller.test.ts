@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../../../core/http/http_client';
-import { settings } from '../../../../core/settings';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { StoreKeys } from '../../../../core/storage/store_keys';
+import { HttpClient } from '@/core/http/http_client';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { StoreKeys } from '@/core/storage/store_keys';
 import { EXIT_WINDOW_MS, FEEDS_DELAY_MS, HomeScreenController, type HomeAccount, type HomeScreenDeps } from './home_screen_controller';
+import { printedLog } from '@/test/printed_log';
 
 const LIVE = 'https://cdn.example.org/live/0123456789abcdef0123456789abcdef/index.m3u8';
 const TOP = {
@@ -49,7 +50,7 @@ const done = async () => undefined;
 interface Rig {
   controller: HomeScreenController;
   deps: HomeScreenDeps;
-  player: { isReady: boolean; controlsOverlay: { player: { isPlaying: boolean }; play: () => Promise<void> } | undefined };
+  player: { isReady: boolean; isPaused: boolean; controlsOverlay: { player: { isPlaying: boolean }; play: () => Promise<void> } | undefined };
   account: { -readonly [K in keyof HomeAccount]: HomeAccount[K] };
   notice: { close: ReturnType<typeof vi.fn> };
   appState: { emit: (active: boolean) => void; stop: ReturnType<typeof vi.fn> };
@@ -66,10 +67,12 @@ async function rig(stored: Record<string, string> = {}, overrides: Partial<HomeS
   await store.load();
   const player = {
     isReady: false,
+    isPaused: false,
     controlsOverlay: undefined as Rig['player']['controlsOverlay'],
     refreshStream: note('refreshStream', done),
-    cleanupForNavigation: note('cleanupForNavigation', () => undefined),
-    resumeVideo: note('resumeVideo', () => undefined),
+    // the manager records the clean-up's pause like a member's, until the next resume
+    cleanupForNavigation: note('cleanupForNavigation', () => void (player.isPaused = true)),
+    resumeVideo: note('resumeVideo', () => void (player.isPaused = false)),
   };
   const account = {
     subscriptionName: 'Premium' as string | undefined,
@@ -97,7 +100,7 @@ async function rig(stored: Record<string, string> = {}, overrides: Partial<HomeS
     defaultLiveAddress: settings.defaultLiveStreamUrl,
     refreshStream: player.refreshStream,
     setDolvensRate: vi.fn(),
-    fetchOneContent: vi.fn(done),
+    prefetchContent: vi.fn(done),
     fetchLiveComments: vi.fn(done),
     setLatestContent: vi.fn(),
     languageCode: () => 'en',
@@ -132,7 +135,6 @@ beforeEach(() => {
   events = [];
   held = new Map();
   holdPaths = new Set();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -142,7 +144,7 @@ describe('first show and the loading order', () => {
   it('loads member data at once, the two feeds together after 800 ms, the latest content after both, then the rest', async () => {
     const { controller } = await rig({ [StoreKeys.messageN]: '1' });
     holdPaths.add('/app/api/topcontent.json');
-    controller.firstShown();
+    controller.start();
     await flush();
     expect(controller.state.fullname).toBe('Grace Adeyemi');
     expect(events).toEqual(['loadDefaultEnglishUrl', 'loadStreams', 'initializeFirebaseMessaging', 'setDefaultEnglishUrl']);
@@ -162,12 +164,12 @@ describe('first show and the loading order', () => {
       'GET /app/api/content/latest_content.json', 'getDailyDose', 'checkSubscription', 'getNotification',
     ]);
     expect(after).toContain('checkAndHandleStoredNotification');
-    expect(controller.state.headline).toBe('Headline');
+    expect(controller.sections.top.headline).toBe('Headline');
   });
 
   it('a notification tapped while the load runs is shown by the next load, not by this one', async () => {
     const { controller, deps } = await rig();
-    controller.firstShown();
+    controller.start();
     await flush();
     // the tap stores the message and opens its target before the load reaches its last steps
     await deps.store.setInt(StoreKeys.messageN, 1);
@@ -190,7 +192,7 @@ describe('first show and the loading order', () => {
     const play = vi.fn(done);
     player.isReady = isReady;
     player.controlsOverlay = { player: { isPlaying }, play };
-    controller.firstShown();
+    controller.start();
     expect(play.mock.calls.length > 0).toBe(plays);
   });
 
@@ -200,7 +202,7 @@ describe('first show and the loading order', () => {
       [StoreKeys.profileImage]: btoa('\x01\x02\x03'),
       [StoreKeys.answer]: 'true',
     });
-    controller.firstShown();
+    controller.start();
     await flush();
     expect(controller.state).toMatchObject({
       fullname: 'Grace', userId: '', churchZone: 'Not selected', healingAnswer: true, recommendedCategory: null,
@@ -211,7 +213,7 @@ describe('first show and the loading order', () => {
 
   it('a picture that is not Base64 leaves the default avatar, and no answer counts as false', async () => {
     const { controller } = await rig({ [StoreKeys.profileImage]: '***', [StoreKeys.recommended]: '4' });
-    controller.firstShown();
+    controller.start();
     await flush();
     expect(controller.state).toMatchObject({ picture: null, healingAnswer: false, recommendedCategory: '4' });
   });
@@ -243,9 +245,9 @@ describe('checkSubscription', () => {
 describe('pull-to-refresh', () => {
   it('drops the advert, switches to the built-in address and reloads every feed after 800 ms', async () => {
     const { controller, deps } = await rig();
-    controller.state.preRollAd = { id: 1, videoUrl: null, ctaText: null, ctaUrl: null, skipAfterSeconds: null, durationSeconds: 6 };
+    controller.sections.top.preRollAd = { id: 1, videoUrl: null, ctaText: null, ctaUrl: null, skipAfterSeconds: null, durationSeconds: 6 };
     const refreshing = controller._refreshContent();
-    expect(controller.state.preRollAd).toBeNull();
+    expect(controller.sections.top.preRollAd).toBeNull();
     await flush();
     expect(deps.player.refreshStream).toHaveBeenCalledWith(settings.defaultLiveStreamUrl);
     expect(deps.setEdgeToEdge).toHaveBeenCalled();
@@ -256,14 +258,14 @@ describe('pull-to-refresh', () => {
       'GET /app/api/topcontent.json', 'GET /app/api/advertcontent.json', 'GET /app/api/content/latest_content.json',
     ]);
     // the feed supplied the advert again
-    expect(controller.state.preRollAd?.id).toBe(1);
+    expect(controller.sections.top.preRollAd?.id).toBe(1);
     // a stream the member paused is the player's to keep paused: the home never resumes it here
     expect(events).not.toContain('resumeVideo');
   });
 
   it('keeps the feed\'s forced address', async () => {
     const { controller, deps } = await rig();
-    controller.state.liveOverrideApplied = true;
+    controller.sections.top.liveOverrideApplied = true;
     const refreshing = controller._refreshContent();
     await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
     await refreshing;
@@ -272,13 +274,14 @@ describe('pull-to-refresh', () => {
 
   it('reloads the feeds even when the stream switch fails', async () => {
     const { controller, deps } = await rig();
+    const printed = printedLog();
     vi.mocked(deps.player.refreshStream).mockRejectedValueOnce(new Error('New stream initialization timed out'));
     const refreshing = controller._refreshContent();
     await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
     await refreshing;
     expect(events).toContain('GET /app/api/topcontent.json');
     // the stream key never reaches the log
-    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(printed.join('\n')).not.toContain('0123456789abcdef0123456789abcdef');
   });
 });
 
@@ -304,7 +307,7 @@ describe('the back key on the only page', () => {
 
   it('coming back to the foreground clears a first press', async () => {
     const { controller, appState } = await rig();
-    controller.firstShown();
+    controller.start();
     controller.onRootBack();
     appState.emit(false);
     expect(controller.state.exitArmed).toBe(true);
@@ -316,7 +319,7 @@ describe('the back key on the only page', () => {
 
   it('a press after coming back gets its own full window', async () => {
     const { controller, appState } = await rig();
-    controller.firstShown();
+    controller.start();
     controller.onRootBack();
     await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS / 2);
     appState.emit(true);
@@ -341,12 +344,14 @@ describe('search', () => {
   });
 
   it.each([
-    ['resumes at once when this build has no search screen', () => undefined, false, true],
-    ['does not resume when the home closed meanwhile', () => Promise.resolve(null), true, false],
-  ])('%s', async (_name, openSearch, closeFirst, resumes) => {
-    const { controller } = await rig({}, { openSearch });
+    ['resumes at once when this build has no search screen', () => undefined, false, false, true],
+    ['does not resume when the home closed meanwhile', () => Promise.resolve(null), true, false, false],
+    ['keeps a stream the member paused paused', () => Promise.resolve(null), false, true, false],
+  ])('%s', async (_name, openSearch, closeFirst, pausedByMember, resumes) => {
+    const { controller, player } = await rig({}, { openSearch });
+    player.isPaused = pausedByMember;
     const trip = controller._navigateWithVideoCleanup();
-    if (closeFirst) controller.close();
+    if (closeFirst) controller.dispose();
     await trip;
     expect(events.includes('resumeVideo')).toBe(resumes);
   });
@@ -355,13 +360,13 @@ describe('search', () => {
 describe('close', () => {
   it('cancels push subscriptions, the reward countdown, the exit window with its notice and the lifecycle listener', async () => {
     const { controller, cancelPush, appState, notice } = await rig();
-    controller.firstShown();
+    controller.start();
     controller.onRootBack();
-    controller.close();
+    controller.dispose();
     expect(cancelPush).toHaveBeenCalledOnce();
     expect(appState.stop).toHaveBeenCalledOnce();
     expect(events).toContain('stopTimer');
-    expect(controller.state.rewardCountdown.disposed).toBe(true);
+    expect(controller.sections.insight.countdown.disposed).toBe(true);
     expect(notice.close).toHaveBeenCalledOnce();
     // the window's timer is gone: it never disarms the closed screen
     await vi.advanceTimersByTimeAsync(EXIT_WINDOW_MS);
@@ -370,10 +375,59 @@ describe('close', () => {
 
   it('during the 800 ms wait, no feed is loaded afterwards', async () => {
     const { controller } = await rig();
-    controller.firstShown();
-    controller.close();
+    controller.start();
+    controller.dispose();
     await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS * 2);
     expect(events.filter((e) => e.startsWith('GET'))).toEqual([]);
+  });
+
+  describe('while the load waits on a step (a sign-out during the load)', () => {
+    const TOP_PATH = '/app/api/topcontent.json';
+    const ADVERTS_PATH = '/app/api/advertcontent.json';
+    beforeEach(() => {
+      // every step the load can take: a forced stream, an outdated version, the app-start record, an advert item
+      FEEDS[TOP_PATH] = { ...TOP, overide: 'yes', version: 150, rate: 'yes' };
+      FEEDS[ADVERTS_PATH] = { posts: [{ advert_link: 'https://example.org/a', content_id: '77' }] };
+    });
+    afterEach(() => {
+      FEEDS[TOP_PATH] = TOP;
+      FEEDS[ADVERTS_PATH] = { posts: [] };
+    });
+
+    it.each([
+      ['the top content', TOP_PATH],
+      ['the forced stream switch', 'refreshStream'],
+      ['the app-start record', 'trackAppStart'],
+      ['the adverts', ADVERTS_PATH],
+      ['the latest content', '/app/api/content/latest_content.json'],
+      ['the plan check', 'checkSubscription'],
+    ])('closed while waiting for %s, it goes no further once that step ends', async (_name, waitsFor) => {
+      holdPaths.add(waitsFor);
+      const step = (name: string) =>
+        note(name, () => (name === waitsFor ? new Promise<void>((release) => held.set(name, release)) : done()));
+      const { controller, account } = await rig(
+        {},
+        {
+          refreshStream: step('refreshStream'),
+          trackAppStart: step('trackAppStart'),
+          openUpgradePrompt: note('openUpgradePrompt', () => undefined),
+          fetchLiveComments: note('fetchLiveComments', done),
+          prefetchContent: note('prefetchContent', done),
+          setLatestContent: note('setLatestContent', () => undefined),
+        },
+      );
+      account.checkSubscription = step('checkSubscription');
+      controller.start();
+      await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
+      for (let turn = 0; turn < 20 && !held.has(waitsFor); turn++) await flush();
+      expect(held.has(waitsFor)).toBe(true);
+
+      controller.dispose();
+      const atClose = events.length;
+      held.get(waitsFor)?.();
+      await vi.advanceTimersByTimeAsync(FEEDS_DELAY_MS);
+      expect(events.slice(atClose)).toEqual([]);
+    });
   });
 });
 
@@ -383,7 +437,8 @@ describe('the top banner', () => {
     ['another site gets the link as it is', 'https://partner.example.org/page', false],
   ])('%s', async (_name, link, withMember) => {
     const { controller, deps } = await rig();
-    Object.assign(controller.state, { bannerLink: link, bannerTitle: 'Healing', fullname: 'Ann & Bo', email: 'a+b@example.com' });
+    Object.assign(controller.sections.top, { bannerLink: link, bannerTitle: 'Healing' });
+    Object.assign(controller.state, { fullname: 'Ann & Bo', email: 'a+b@example.com' });
     controller.openBanner();
     const [address, title] = vi.mocked(deps.openWebPage).mock.calls[0] ?? [];
     const url = new URL(address ?? '');
@@ -394,7 +449,7 @@ describe('the top banner', () => {
 
   it('a link the URL policy refuses opens nothing', async () => {
     const { controller, deps } = await rig();
-    controller.state.bannerLink = 'javascript:alert(1)';
+    controller.sections.top.bannerLink = 'javascript:alert(1)';
     controller.openBanner();
     expect(deps.openWebPage).not.toHaveBeenCalled();
   });

@@ -1,13 +1,17 @@
-import { redactUrl } from '../../../../core/http/url';
-import type { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { wholePoints } from '../../../../core/utils/points';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
-import { readUserRecord } from '../../../auth/my_auth/user_record';
-import { bannerPageUrl } from '../../data/banner_link';
-import { _advertAction, getCarouselImages, getData, getLatestContent, type HomeFeedDeps } from './home_feeds';
-import { HomeScreenState, type Advert } from './home_screen_state';
-import { delay } from '../../../../core/utils/delay';
+import { Notifier } from '@/core/state/notifier';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { wholePoints } from '@/core/utils/points';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import { readUserRecord } from '@/core/records/user_record';
+import { bannerPageUrl } from '@/features/home/data/banner_link';
+import { _advertAction, type HomeFeedDeps } from './home_feeds';
+import type { DailyInsightSection } from './daily_insight';
+import { HomeSections } from './home_sections';
+import type { Advert } from '@/features/home/data/advert_content';
+import type { HomeScreenState } from './home_screen_state';
+import { delay } from '@/core/utils/delay';
+import { log } from '@/core/log';
 
 /** The wait before the feeds load, so the live player's start gets the network first. */
 export const FEEDS_DELAY_MS = 800;
@@ -17,6 +21,8 @@ export const EXIT_WINDOW_MS = 2000;
 /** The parts of the shared live player the home drives. */
 export interface HomeLivePlayer {
   readonly isReady: boolean;
+  /** Paused on purpose: by the member, or by a clean-up before a screen opens. */
+  readonly isPaused: boolean;
   readonly controlsOverlay: { readonly player: { readonly isPlaying: boolean }; play(): Promise<void> } | undefined;
   refreshStream(address: string): Promise<void>;
   cleanupForNavigation(): void;
@@ -52,17 +58,17 @@ export interface HomeScreenDeps extends HomeFeedDeps {
   showExitNotice(): { close(): void };
   /** Opens the search screen; settles when it is closed, undefined when this build has none. */
   openSearch(): Promise<unknown> | undefined;
-  getDailyDose(state: HomeScreenState): Promise<void>;
-  stopTimer(state: HomeScreenState): void;
-  initializeFirebaseMessaging(state: HomeScreenState): () => void;
-  checkAndHandleStoredNotification(state: HomeScreenState): Promise<void>;
+  getDailyDose(insight: DailyInsightSection): Promise<void>;
+  stopTimer(insight: DailyInsightSection): void;
+  initializeFirebaseMessaging(sections: HomeSections): () => void;
+  checkAndHandleStoredNotification(sections: HomeSections): Promise<void>;
   getNotification(state: HomeScreenState): Promise<void>;
 }
 
 
 /** Starts a task nobody waits for; its failure only reaches the console. */
 function detach(what: string, task: () => Promise<unknown>): void {
-  task().catch((error: unknown) => console.log(`${what} failed`, error));
+  task().catch((error: unknown) => log.warn(`${what} failed`, error));
 }
 
 function decodeBase64(text: string): Uint8Array | null {
@@ -78,37 +84,40 @@ function decodeBase64(text: string): Uint8Array | null {
  * the plan check, pull-to-refresh, the trip to search, the double-back exit and the close.
  * It owns one HomeScreenState, which the view renders.
  */
-export class HomeScreenController {
-  readonly state = new HomeScreenState();
+export class HomeScreenController extends Notifier {
+  readonly sections = new HomeSections();
+  readonly state = this.sections.state;
   private started = false;
-  private closed = false;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   private exitNotice: { close(): void } | undefined;
   private cancelPush: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly deps: HomeScreenDeps) {}
+  constructor(private readonly deps: HomeScreenDeps) {
+    super();
+  }
 
   /** When the screen is first shown; later calls do nothing. */
-  firstShown(): void {
-    if (this.started || this.closed) return;
+  start(): void {
+    if (this.started || this.disposed) return;
     this.started = true;
     const { player, streams } = this.deps;
     this.stopLifecycle = this.deps.onAppStateChange((active) => this.appStateChanged(active));
     // every start stores the address the home begins with as the English fallback
     detach('Storing the English stream', async () => {
       await streams.loadDefaultEnglishUrl();
-      await streams.setDefaultEnglishUrl(this.state.liveAddress);
+      await streams.setDefaultEnglishUrl(this.sections.top.liveAddress);
     });
     detach('Loading the streams', () => streams.loadStreams());
     const overlay = player.controlsOverlay;
     if (player.isReady && overlay && !overlay.player.isPlaying) detach('Starting the live player', () => overlay.play());
-    this.cancelPush = this.deps.initializeFirebaseMessaging(this.state);
+    this.cancelPush = this.deps.initializeFirebaseMessaging(this.sections);
     void this._loadHomeContent();
   }
 
   async _loadHomeContent(): Promise<void> {
     const { deps, state } = this;
+    const { top, adverts, latest, insight } = this.sections;
     // a notification tapped while this load runs has just opened its target: it waits for the next load
     const pendingAtStart = deps.store.has(StoreKeys.messageN);
     detach('Reading the member', () => this._getFullname());
@@ -116,14 +125,15 @@ export class HomeScreenController {
     detach('Reading the healing answer', () => this.getAnswer());
     detach('Reading the recommendation', () => this.getRecomVideoId());
     await delay(FEEDS_DELAY_MS);
-    if (this.closed) return;
-    await Promise.all([getData(state, deps), getCarouselImages(state, deps)]);
-    await getLatestContent(state, deps);
-    if (this.closed) return;
-    detach('The daily insight', () => deps.getDailyDose(state));
+    if (this.disposed) return;
+    await Promise.all([top.load(deps), adverts.load(deps)]);
+    if (this.disposed) return;
+    await latest.load(deps);
+    if (this.disposed) return;
+    detach('The daily insight', () => deps.getDailyDose(insight));
     detach('The plan check', () => this.checkSubscription());
     detach('The server notification', () => deps.getNotification(state));
-    if (pendingAtStart) detach('The stored notification', () => deps.checkAndHandleStoredNotification(state));
+    if (pendingAtStart) detach('The stored notification', () => deps.checkAndHandleStoredNotification(this.sections));
   }
 
   async _getFullname(): Promise<void> {
@@ -168,6 +178,7 @@ export class HomeScreenController {
     state.changed();
     try {
       await account.checkSubscription();
+      if (this.disposed) return;
       await account.getMilsetone();
       // a check that failed before any plan was known keeps the plan shown so far
       if (account.subscriptionName !== undefined) state.planName = account.subscriptionName;
@@ -184,29 +195,31 @@ export class HomeScreenController {
   /** Pull-to-refresh: a fresh stream (unless the feed forced its own) and all feeds again. */
   async _refreshContent(): Promise<void> {
     const { deps, state } = this;
-    state.preRollAd = null;
-    state.changed();
+    const { top } = this.sections;
+    top.clearPreRollAd();
     detach('Edge-to-edge', () => deps.setEdgeToEdge());
     detach('Loading the streams', () => deps.streams.loadStreams());
-    if (!state.liveOverrideApplied) {
+    if (!top.liveOverrideApplied) {
       // a stream the member paused stays paused: the player keeps that itself
       try {
         await deps.player.refreshStream(deps.defaultLiveAddress);
       } catch (error) {
-        console.log(`Refreshing ${redactUrl(deps.defaultLiveAddress)} failed`, error);
+        log.warn(`Refreshing ${deps.defaultLiveAddress} failed`, error);
       }
     }
     await this._loadHomeContent();
     state.changed();
   }
 
-  /** The search button: the live player goes quiet while search is open and plays again after. */
+  /** The search button: the live player goes quiet while search is open and plays again after, unless the member had paused it. */
   async _navigateWithVideoCleanup(): Promise<void> {
     const { player } = this.deps;
+    // read before the clean-up, whose own pause looks the same as the member's
+    const pausedByMember = player.isPaused;
     player.cleanupForNavigation();
     const closedSearch = this.deps.openSearch();
     if (closedSearch) await closedSearch;
-    if (!this.closed) player.resumeVideo();
+    if (!this.disposed && !pausedByMember) player.resumeVideo();
   }
 
   advertAction(advert: Advert): void {
@@ -216,13 +229,14 @@ export class HomeScreenController {
   /** The top banner's page, told who the member is when it is one of the programme's own. */
   openBanner(): void {
     const { state } = this;
-    const address = bannerPageUrl(state.bannerLink, state.fullname, state.email);
+    const { top } = this.sections;
+    const address = bannerPageUrl(top.bannerLink, state.fullname, state.email);
     const check = checkOutsideUrl(address);
     if (!check.ok) {
-      console.log(`Banner link refused (${check.reason}): ${redactUrl(address)}`);
+      log.warn(`Banner link refused (${check.reason}): ${address}`);
       return;
     }
-    this.deps.openWebPage(check.url.href, state.bannerTitle);
+    this.deps.openWebPage(check.url.href, top.bannerTitle);
   }
 
   /** The back key with the home as the only page: a first press arms the exit, a second leaves. */
@@ -259,16 +273,16 @@ export class HomeScreenController {
   }
 
   /** The screen is gone: its subscriptions, timers and value holders go with it. */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     this.stopLifecycle?.();
     this.cancelPush?.();
-    this.deps.stopTimer(this.state);
+    this.deps.stopTimer(this.sections.insight);
     this.cancelExitTimer();
     // the notice has no time-out of its own: without the window's timer it would stay for good
     this.exitNotice?.close();
     this.exitNotice = undefined;
-    this.state.dispose();
+    this.sections.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { ServerNotificationLoader, type ServerNotificationDeps } from '../../data/server_notification';
+import { ServerNotificationLoader, type ServerNotificationDeps } from '@/features/home/data/server_notification';
 import type { HomeScreenState } from './home_screen_state';
 
 /** Fetches the programme's server notification and shows it once per device; never fails. */

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteNames, type RouteName } from '../../../../core/route/app_routes';
-import type { ContentItem } from '../../../library/data/content_item';
-import { NoElementError } from '../../provider/content_providers';
-import { HomeScreenState } from './home_screen_state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RouteNames, type RouteName } from '@/core/route/app_routes';
+import type { ContentItem } from '@/core/records/content_item';
+import { NoElementError } from '@/features/home/provider/content_providers';
+import { valueOf } from '@/core/state/async_state';
+import { PushRoutingSection } from './push_routing_section';
 import { _handleNotificationWidgets, type NotificationRoutingDeps, type PushRoute } from './notification_routes';
 
 const item = (id: number): ContentItem => ({ content_id: id, title: `Item ${id}`, content_date: '2025-01-01', views: '0', category_id: 1 });
@@ -26,14 +27,13 @@ class FakeContent {
 let content: FakeContent;
 let named: { name: RouteName; item: ContentItem }[];
 let pages: { url: string; title: string }[];
-let state: HomeScreenState;
+let push: PushRoutingSection;
 
 beforeEach(() => {
   content = new FakeContent();
   named = [];
   pages = [];
-  state = new HomeScreenState();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  push = new PushRoutingSection();
 });
 
 const deps = (): NotificationRoutingDeps => ({
@@ -59,11 +59,18 @@ describe('_handleNotificationWidgets', () => {
     ['a target that is no number', { w: 'video', i: '8' }, null, []],
     ['no target', { i: '8' }, null, []],
   ])('%s', async (_case, route, routeName, fetches) => {
-    await _handleNotificationWidgets(state, { ...route, title: 'Hello' }, deps());
+    await _handleNotificationWidgets(push, { ...route, title: 'Hello' }, deps());
     expect(named.map((n) => n.name)).toEqual(routeName ? [routeName] : []);
-    expect(state.lastPushItem?.content_id).toBe(routeName ? Number(route.i) : undefined);
+    expect(valueOf(push.state)?.content_id).toBe(routeName ? Number(route.i) : undefined);
     expect(content.fetched).toEqual(fetches);
     expect(pages).toEqual([]);
+  });
+
+  it('keeps the item of the last message that opened one when a later item cannot be had', async () => {
+    await _handleNotificationWidgets(push, { w: '1', i: '7', title: 'Hello' }, deps());
+    await _handleNotificationWidgets(push, { w: '1', i: '13', title: 'Hello' }, deps());
+    expect(valueOf(push.state)?.content_id).toBe(7);
+    expect(named).toHaveLength(1);
   });
 
   it.each<[string, Omit<PushRoute, 'title'>, string | null]>([
@@ -75,7 +82,7 @@ describe('_handleNotificationWidgets', () => {
     ['a plain http link', { w: '31', l: 'http://magazine.example.org/' }, null],
     ['a link with a content id that is no number', { w: '31', i: 'x', l: PAGE }, null],
   ])('target 31 with %s', async (_case, route, opened) => {
-    await _handleNotificationWidgets(state, { ...route, title: 'Read now' }, deps());
+    await _handleNotificationWidgets(push, { ...route, title: 'Read now' }, deps());
     expect(pages).toEqual(opened ? [{ url: opened, title: 'Read now' }] : []);
     expect(content.fetched).toEqual([]);
     expect(named).toEqual([]);

@@ -1,13 +1,11 @@
-import { createElement } from 'react';
-import { describeError } from '../../../../core/http/http_exception';
-import { redactUrl } from '../../../../core/http/url';
-import { pushNamed, pushTo, RouteNames, type RouteName } from '../../../../core/route/app_routes';
-import { lookup } from '../../../../core/state/registry';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
-import type { ContentItem } from '../../../library/data/content_item';
-import { WebViewDisplay } from '../../../library/presentation/webview_display';
-import { Content } from '../../provider/content_providers';
-import type { HomeScreenState } from './home_screen_state';
+import { describeError } from '@/core/http/http_exception';
+import { open, pushNamed, RouteNames, type RouteName } from '@/core/route/app_routes';
+import { lookup } from '@/core/state/registry';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import type { ContentItem } from '@/core/records/content_item';
+import { Content } from '@/features/home/provider/content_providers';
+import type { PushRoutingSection } from './push_routing_section';
+import { log } from '@/core/log';
 
 /** Target ids of push messages that open a content page, and the named route of each. */
 export const NotificationRouteTable: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
@@ -36,7 +34,7 @@ export interface NotificationRoutingDeps {
 export const defaultRoutingDeps = (): NotificationRoutingDeps => ({
   content: () => lookup(Content),
   pushNamed: (name, item) => pushNamed(name, item),
-  openWebPage: (url, title) => pushTo(createElement(WebViewDisplay, { ctaUrl: url, title })),
+  openWebPage: (url, title) => open('webPage', { ctaUrl: url, title }),
 });
 
 /** A whole decimal number sent as text; `absent` when there is no text, undefined when it is no number. */
@@ -60,7 +58,7 @@ async function contentItem(content: Pick<Content, 'findById' | 'fetchOneContent'
   try {
     await content.fetchOneContent(id);
   } catch (error) {
-    console.log(`Could not fetch content ${id} for a push message: ${describeError(error)}`);
+    log.warn(`Could not fetch content ${id} for a push message: ${describeError(error)}`);
     return undefined;
   }
   return held();
@@ -71,7 +69,7 @@ async function contentItem(content: Pick<Content, 'findById' | 'fetchOneContent'
  * for a web page or an unknown target costs no request; links pass the URL policy first.
  */
 export async function _handleNotificationWidgets(
-  state: HomeScreenState,
+  push: PushRoutingSection,
   route: PushRoute,
   deps: NotificationRoutingDeps = defaultRoutingDeps(),
 ): Promise<void> {
@@ -82,17 +80,15 @@ export async function _handleNotificationWidgets(
   const name = target === undefined ? undefined : NotificationRouteTable.get(target);
   if (name !== undefined) {
     if (contentId <= 0) return;
-    const item = await contentItem(deps.content(), contentId);
+    const item = await push.fetchItem(() => contentItem(deps.content(), contentId));
     if (!item) return;
-    state.lastPushItem = item;
-    state.changed();
     deps.pushNamed(name, item);
     return;
   }
   if (target !== WEB_PAGE_TARGET || link === '') return;
   const check = checkOutsideUrl(link);
   if (!check.ok) {
-    console.log(`A push message's link ${redactUrl(link)} is not opened: ${check.reason}`);
+    log.warn(`A push message's link ${link} is not opened: ${check.reason}`);
     return;
   }
   deps.openWebPage(check.url.href, route.title);

@@ -17,7 +17,6 @@ describe('openOnce', () => {
   });
 
   it('a page that failed to open may be opened again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const open = vi.fn().mockRejectedValueOnce(new Error('no navigator')).mockResolvedValue(null);
     const show = openOnce(open);
     show();

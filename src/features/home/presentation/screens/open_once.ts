@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 /**
  * Wraps a page opener so that the page is on the stack at most once: further calls while it is
  * open do nothing, and the next call after it has closed opens it again.
@@ -8,7 +9,7 @@ export function openOnce<A extends unknown[]>(open: (...args: A) => Promise<unkn
     if (isOpen) return;
     isOpen = true;
     open(...args)
-      .catch((error: unknown) => console.log('The page could not be opened', error))
+      .catch((error: unknown) => log.warn('The page could not be opened', error))
       .finally(() => {
         isOpen = false;
       });

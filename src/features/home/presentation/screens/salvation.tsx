@@ -1,11 +1,10 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { CustomAppBar } from '../../../../core/global/custom_app_bar';
-import { pop } from '../../../../core/route/app_routes';
-import { useNotifier } from '../../../../core/state/hooks';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { showToast } from '../../../auth/presentation/widgets/toast';
+import { CustomAppBar } from '@/core/global/custom_app_bar';
+import { pop } from '@/core/route/app_routes';
+import { useController } from '@/core/state/use_controller';
+import { textStyle } from '@/core/typography/text_styles';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { showToast } from '@/features/auth';
 import { SalvationController, type SalvationUi } from './salvation_controller';
 import './salvation.css';
 
@@ -17,9 +16,7 @@ const ui: SalvationUi = {
 /** The salvation prayer, and the button that records the member's decision. */
 export function Salvation() {
   const texts = useAppLocalizations();
-  const [controller] = useState(() => new SalvationController(ui));
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new SalvationController(ui));
   return (
     <>
       <CustomAppBar title={texts.salvation} onBack={() => pop()} />

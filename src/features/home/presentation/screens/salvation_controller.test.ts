@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../../core/http/http_client';
-import { settings } from '../../../../core/settings';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { setupMswServer } from '../../../../test/msw_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { setupMswServer } from '@/test/msw_server';
+import { salvationSample } from '@contracts/salvation';
+import { isSalvationFailure, sendSalvation } from '@/features/home/data/salvation_api';
 import {
-  isSalvationFailure,
   NO_MEMBER_MESSAGE,
   REFUSED_FALLBACK_MESSAGE,
   SalvationController,
@@ -26,7 +26,7 @@ async function salvation(stored: Record<string, string> = { userData: USER }) {
   const store = new KeyValueStore(new MemoryBackend(stored));
   await store.load();
   const ui = { showMessage: (text: string) => messages.push(text), close: () => closed++ };
-  return new SalvationController(ui, { http, store, onlineClassBase: settings.onlineClassBase });
+  return new SalvationController(ui, { sendSalvation, store });
 }
 
 function answerWith(reply: () => Response) {
@@ -42,7 +42,6 @@ beforeEach(() => {
   sent = [];
   messages = [];
   closed = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the salvation answer rule', () => {
@@ -63,6 +62,7 @@ describe('the salvation answer rule', () => {
 describe('SalvationController', () => {
   it.each([
     ['success 1', () => HttpResponse.json({ success: 1, message: 'Welcome home' }), 'Welcome home', 1],
+    ['the shape the backend sends', () => HttpResponse.json(salvationSample), salvationSample.message, 1],
     ['success without message', () => HttpResponse.json({ success: 1 }), SAVED_FALLBACK_MESSAGE, 1],
     ['success 0', () => HttpResponse.json({ success: 0, message: 'Try again' }), 'Try again', 0],
     ['success "0"', () => HttpResponse.json({ success: '0', message: 'Try again' }), 'Try again', 0],

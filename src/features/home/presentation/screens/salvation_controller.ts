@@ -1,11 +1,10 @@
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../../core/http/http_client';
-import { describeError } from '../../../../core/http/http_exception';
-import { asMap, readText, requireMap, type JsonMap } from '../../../../core/http/json_readers';
-import { apiUrl } from '../../../../core/http/url';
-import { settings } from '../../../../core/settings';
-import { Notifier } from '../../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
+import { describeError } from '@/core/http/http_exception';
+import { asMap, readText, type JsonMap } from '@/core/http/json_readers';
+import { Notifier } from '@/core/state/notifier';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { isSalvationFailure, sendSalvation } from '@/features/home/data/salvation_api';
+import { log } from '@/core/log';
 
 /** What the form sends for a value the member's record lacks. */
 export const MISSING_VALUE = '-';
@@ -14,14 +13,6 @@ export const SAVED_FALLBACK_MESSAGE = 'Thank you! Your decision has been recorde
 export const REFUSED_FALLBACK_MESSAGE = 'Your decision could not be recorded. Please try again.';
 /** Nothing is sent without a stored member; without a word the button would seem to do nothing. */
 export const NO_MEMBER_MESSAGE = 'Please sign in again to continue.';
-
-/**
- * The salvation answer's rule: `success` 0 is a failure, in whichever form the site writes it,
- * and so is an answer without it (a failure must never close the screen as if it were good).
- */
-export function isSalvationFailure(success: unknown): boolean {
-  return success === undefined || success === null || success === 0 || success === '0';
-}
 
 /** The form's fields from the stored record, "-" for a missing or empty one; undefined without a record. */
 export function salvationFields(store: KeyValueStore): [string, string][] | undefined {
@@ -42,9 +33,8 @@ export interface SalvationUi {
 }
 
 export interface SalvationDeps {
-  http: HttpClient;
+  sendSalvation: (fields: [string, string][]) => Promise<JsonMap>;
   store: KeyValueStore;
-  onlineClassBase: string;
 }
 
 /** The salvation screen's state: one busy flag, which every path of a tap ends. */
@@ -53,7 +43,7 @@ export class SalvationController extends Notifier {
 
   constructor(
     private readonly ui: SalvationUi,
-    private readonly deps: SalvationDeps = { http: defaultHttp, store: keyValueStore, onlineClassBase: settings.onlineClassBase },
+    private readonly deps: SalvationDeps = { sendSalvation, store: keyValueStore },
   ) {
     super();
   }
@@ -77,22 +67,21 @@ export class SalvationController extends Notifier {
   private async send(): Promise<void> {
     const fields = salvationFields(this.deps.store);
     if (!fields) {
-      console.log('Salvation not sent: no stored member');
+      log.warn('Salvation not sent: no stored member');
       this.ui.showMessage(NO_MEMBER_MESSAGE);
       return;
     }
     let answer: JsonMap;
     try {
-      const response = await this.deps.http.postForm(apiUrl(this.deps.onlineClassBase, '/app/api/salvation.php'), fields);
-      answer = requireMap(jsonBody(response));
+      answer = await this.deps.sendSalvation(fields);
     } catch (error) {
-      console.log(`Salvation request failed: ${describeError(error)}`);
+      log.warn(`Salvation request failed: ${describeError(error)}`);
       return;
     }
     if (this.disposed) return;
     const message = readText(answer, 'message');
     if (isSalvationFailure(answer.success)) {
-      console.log(`Salvation refused: ${message ?? '(no message)'}`);
+      log.warn(`Salvation refused: ${message ?? '(no message)'}`);
       this.ui.showMessage(message || REFUSED_FALLBACK_MESSAGE);
       return;
     }

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { textStyle } from '../../../../core/typography/text_styles';
-import { entrance } from '../../../../core/utils/entrance';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { BackgroundBlob } from '../../../onboarding/presentation/widgets/background_blob';
+import { textStyle } from '@/core/typography/text_styles';
+import { entrance } from '@/core/utils/entrance';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { BackgroundBlob } from '@/features/onboarding';
 import { openStoreLink } from './upgrade_prompt_controller';
 import './upgrade_prompt.css';
 

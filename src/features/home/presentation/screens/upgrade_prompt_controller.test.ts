@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { beforeEach, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher } from '../../../../core/platform/url_launcher';
+import { expect, it } from 'vitest';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher';
 import { openStoreLink } from './upgrade_prompt_controller';
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 it.each([
   ['a store page', 'https://store.example/app/brenmoor?id=1', true],

@@ -1,6 +1,6 @@
-import { redactUrl } from '../../../../core/http/url';
-import { urlLauncher, type UrlLauncher } from '../../../../core/platform/url_launcher';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
+import { urlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import { log } from '@/core/log';
 
 /**
  * Opens the store link the top-content feed named. The feed is outside input: the link must
@@ -9,7 +9,7 @@ import { checkOutsideUrl } from '../../../../core/utils/url_policy';
 export async function openStoreLink(storeLink: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
   const check = checkOutsideUrl(storeLink);
   if (!check.ok) {
-    console.log(`Store link refused (${redactUrl(storeLink)}): ${check.reason}`);
+    log.warn(`Store link refused (${storeLink}): ${check.reason}`);
     return false;
   }
   return launcher.openInBrowserView(check.url.href);

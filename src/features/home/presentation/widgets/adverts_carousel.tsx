@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../../../core/state/hooks';
-import { showableImage } from '../../../../core/utils/url_policy';
-import type { Advert } from '../screens/home_screen_state';
-import { AdvertsCarouselController, SLIDE_ANIMATION_MS } from './adverts_carousel_controller';
+import { useEffect, useRef } from 'react';
+import { useController } from '@/core/state/use_controller';
+import { showableImage } from '@/core/utils/url_policy';
+import type { Advert } from '@/features/home/data/advert_content';
+import { createAdvertsCarouselController, SLIDE_ANIMATION_MS } from './adverts_carousel_controller';
 
 export const LOST_CONNECTION_TEXT = 'Lost connection\nKindly check  your internet ';
 
@@ -23,13 +23,11 @@ export interface AdvertsCarouselProps {
  * (or one, when none was read) carry the connection notice instead of pictures.
  */
 export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: AdvertsCarouselProps) {
-  const [controller] = useState(() => new AdvertsCarouselController());
-  useNotifier(controller);
+  const controller = useController(createAdvertsCarouselController);
   const failed = error !== '';
   const slides: ReadonlyArray<Advert | undefined> = failed && adverts.length === 0 ? [undefined] : adverts;
   useEffect(() => controller.setCount(slides.length), [controller, slides.length]);
   useEffect(() => controller.setOnTop(onTop), [controller, onTop]);
-  useEffect(() => () => controller.dispose(), [controller]);
   const swipeStart = useRef<number | undefined>(undefined);
   // a swipe ends on a picture too, and must not open its advert
   const swiped = useRef(false);

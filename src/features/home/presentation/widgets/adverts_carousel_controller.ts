@@ -1,4 +1,4 @@
-import { Notifier } from '../../../../core/state/notifier';
+import { Notifier } from '@/core/state/notifier';
 
 export const AUTO_PLAY_MS = 4000;
 export const SLIDE_ANIMATION_MS = 800;
@@ -28,7 +28,7 @@ export class AdvertsCarouselController extends Notifier {
   private onTop = true;
   private timer: unknown;
 
-  constructor(private readonly timers: CarouselTimers = browserTimers) {
+  constructor(private readonly timers: CarouselTimers) {
     super();
   }
 
@@ -95,4 +95,9 @@ export class AdvertsCarouselController extends Notifier {
     if (this.timer !== undefined) this.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
+}
+
+/** The carousel's controller on the browser's clock. */
+export function createAdvertsCarouselController(): AdvertsCarouselController {
+  return new AdvertsCarouselController(browserTimers);
 }

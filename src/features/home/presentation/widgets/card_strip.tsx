@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ContentItem } from '../../../library/data/content_item';
+import type { ContentItem } from '@/core/records/content_item';
+import { displayText } from '@/core/utils/display_text';
 import './live_cards.css';
 
 export interface CardStripProps {
@@ -15,7 +16,7 @@ export function CardStrip({ items, card, onTap, label }: CardStripProps) {
   return (
     <div className="card-strip" role="list" aria-label={label}>
       {items.map((item) => (
-        <button key={item.content_id} type="button" role="listitem" className="card-strip__item" aria-label={item.title} onClick={() => onTap(item)}>
+        <button key={item.content_id} type="button" role="listitem" className="card-strip__item" aria-label={displayText(item.title)} onClick={() => onTap(item)}>
           {card(item)}
         </button>
       ))}

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { htmlToText } from '../../../../core/utils/safe_html';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+import { htmlToText } from '@/core/utils/safe_html';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
+import { displayText } from '@/core/utils/display_text';
 
 /** Today's month ("Dec") and day ("26") in `locale`. */
 export function confessionDate(now: Date, locale: string): { month: string; day: string } {
@@ -23,10 +24,10 @@ export interface ConfessionTileProps {
 
 /** Today's divine health confession: the date square, the heading and two lines of the text. */
 export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
-  const { state } = controller;
+  const { latest } = controller;
   const { month, day } = confessionDate(new Date(), locale);
   // the feed writes the description as HTML; the tile shows its words
-  const confessionText = useMemo(() => htmlToText(state.confessionText), [state.confessionText]);
+  const confessionText = useMemo(() => displayText(htmlToText(latest.confessionText)), [latest.confessionText]);
   return (
     <button type="button" className="home-confession" onClick={() => controller.openConfession()}>
       <span className="home-confession__date" aria-hidden="true">
@@ -35,7 +36,7 @@ export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
       </span>
       <span className="home-confession__body">
         <span className="home-confession__heading">{t.todays_divine_health_confession}</span>
-        {!state.confessionLoading && <span className="home-confession__text">{confessionText}</span>}
+        {!latest.confessionLoading && <span className="home-confession__text" dir="auto">{confessionText}</span>}
         <span className="home-confession__more">{t.read_more}</span>
       </span>
     </button>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { ContentItem } from '../../../library/data/content_item';
-import { contentRowView, type ContentRow, type HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+import { useScreenSize } from '@/core/utils/screen_size';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ContentItem } from '@/core/records/content_item';
+import { contentRowView, type ContentRow, type HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 import { CardStrip } from './card_strip';
 import { LiveCardWidget } from './live_card_widget';
 import { LiveMagazineWidget } from './live_magazine_widget';
@@ -21,9 +21,9 @@ function cardOf(row: ContentRow): (item: ContentItem) => ReactNode {
 /** One row of the latest content: heading, "View all" and the cards, or placeholders while loading. */
 export function HomeContentRow({ row, controller, t }: HomeContentRowProps) {
   const { height } = useScreenSize();
-  const { state } = controller;
-  const items = state.latest[row.list];
-  const view = contentRowView(state[row.loading], items);
+  const { state, latest } = controller;
+  const items = latest.lists[row.list];
+  const view = contentRowView(latest.rowsLoading, items);
   if (view === 'nothing') return null;
   if (view === 'placeholders') {
     return (

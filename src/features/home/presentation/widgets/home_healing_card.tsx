@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
-import { settings } from '../../../../core/settings';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+import { settings } from '@/core/settings';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 
 /** The way into the fourteen-day healing programme. */
 export function HealingCard({ controller, t }: { controller: HomeLowerSectionsController; t: AppLocalizations }) {

@@ -1,13 +1,14 @@
 import { IonIcon, IonProgressBar } from '@ionic/react';
 import { alarm, arrowUpCircle, book, bookOutline, caretDown, chevronUp, downloadOutline, headset } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { apiUrl } from '../../../../core/http/url';
-import { settings } from '../../../../core/settings';
-import { useNotifier } from '../../../../core/state/hooks';
-import { SafeHtml } from '../../../../core/utils/safe_html';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { countdownLabel, coverHeight, pointsLabel, type HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { useNotifier } from '@/core/state/hooks';
+import { SafeHtml } from '@/core/utils/safe_html';
+import { useScreenSize } from '@/core/utils/screen_size';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { countdownLabel, coverHeight, pointsLabel, type HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
+import { displayText } from '@/core/utils/display_text';
 
 export interface MagazineInsightsCardProps {
   controller: HomeLowerSectionsController;
@@ -25,14 +26,14 @@ function magazineCoverUrl(): string | undefined {
 
 /** The magazine block, the reward row of the open insight and the daily insight itself. */
 export function MagazineInsightsCard({ controller, t, subscriberPoints }: MagazineInsightsCardProps) {
-  const { state } = controller;
-  if (state.advertsLoading) return <div className="shimmer home-shimmer home-magazine__placeholder" role="status" aria-label="Loading magazine" />;
-  const expanded = state.dailyInsightExpanded;
+  const insight = useNotifier(controller.insight);
+  if (controller.adverts.loading) return <div className="shimmer home-shimmer home-magazine__placeholder" role="status" aria-label="Loading magazine" />;
+  const expanded = insight.expanded;
   return (
     <section className="home-magazine" aria-label={t.daily_insights}>
       <MagazineBlock controller={controller} t={t} />
       <hr className="home-magazine__divider" />
-      {expanded && !state.dailyInsightLoading && <RewardRow controller={controller} subscriberPoints={subscriberPoints} />}
+      {expanded && !insight.loading && <RewardRow controller={controller} subscriberPoints={subscriberPoints} />}
       <InsightColumn controller={controller} t={t} />
     </section>
   );
@@ -98,15 +99,15 @@ function RewardRow({ controller, subscriberPoints }: { controller: HomeLowerSect
 
 /** Follows the countdown on its own, so each second redraws only this label. */
 function CountdownLabel({ controller }: { controller: HomeLowerSectionsController }) {
-  const { state } = controller;
-  const seconds = useNotifier(state.rewardCountdown).value;
-  return <span className="home-reward__label">{countdownLabel(state.dailyRewardEarned ? 0 : seconds, state.dailyRewardEarned)}</span>;
+  const { insight } = controller;
+  const seconds = useNotifier(insight.countdown).value;
+  return <span className="home-reward__label">{countdownLabel(insight.rewardEarned ? 0 : seconds, insight.rewardEarned)}</span>;
 }
 
 function InsightColumn({ controller, t }: { controller: HomeLowerSectionsController; t: AppLocalizations }) {
-  const { state } = controller;
+  const insight = useNotifier(controller.insight);
   const { height } = useScreenSize();
-  const expanded = state.dailyInsightExpanded;
+  const expanded = insight.expanded;
   const openLink = (event: MouseEvent) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
@@ -128,14 +129,14 @@ function InsightColumn({ controller, t }: { controller: HomeLowerSectionsControl
           <IonIcon icon={expanded ? chevronUp : caretDown} />
         </button>
       </div>
-      {expanded && <p className="home-insight__name">{state.dailyInsight?.content_name}</p>}
-      {state.dailyInsightLoading ? (
+      {expanded && <p className="home-insight__name" dir="auto">{displayText(insight.insight?.content_name)}</p>}
+      {insight.loading ? (
         <div className="shimmer home-shimmer home-insight__placeholder" role="status" aria-label="Loading daily insight" />
       ) : (
         <div onClick={openLink}>
           <SafeHtml
             className={expanded ? 'home-insight__text home-insight__text--open' : 'home-insight__text'}
-            html={state.dailyInsight?.content_description ?? ''}
+            html={insight.insight?.content_description ?? ''}
           />
         </div>
       )}

@@ -1,6 +1,6 @@
-import { settings } from '../../../../core/settings';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HomeLowerSectionsController } from '../screens/home_lower_sections_controller';
+import { settings } from '@/core/settings';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 
 export const PRAYER_PICTURE_ERROR = 'Error loading image. Tap to retry';
 

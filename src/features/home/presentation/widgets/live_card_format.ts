@@ -1,4 +1,4 @@
-import { timeAgo } from '../../../../core/utils/time_ago';
+import { timeAgo } from '@/core/utils/time_ago';
 
 const DECIMAL = /^-?\d+$/;
 

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { LockMark } from '../../../../core/global/lock_mark';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import type { ContentItem } from '../../../library/data/content_item';
-import { showableImage } from '../../../../core/utils/url_policy';
-import { currentLocale } from '../app_locale';
+import { LockMark } from '@/core/global/lock_mark';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import type { ContentItem } from '@/core/records/content_item';
+import { showableImage } from '@/core/utils/url_policy';
+import { currentLocale } from '@/features/home/presentation/app_locale';
 import { cardMetaLine } from './live_card_format';
+import { displayText } from '@/core/utils/display_text';
 import './live_cards.css';
 
 export interface LiveLargeCardProps {
@@ -35,10 +36,10 @@ export function LiveLargeCard({ item, icon, label, locked = false }: LiveLargeCa
         <img src={assetUrl(AssetsImagesGen.save)} alt="" aria-hidden="true" />
         <img src={assetUrl(AssetsImagesGen.share)} alt="" aria-hidden="true" />
       </div>
-      <div className="live-card__title">{item.title}</div>
+      <div className="live-card__title" dir="auto">{displayText(item.title)}</div>
       <div className="live-card__meta">
         <img src={assetUrl(AssetsImagesGen.calendarPlus02)} alt="" aria-hidden="true" />
-        <span>{cardMetaLine(item.content_date, item.views, locale)}</span>
+        <span dir="auto">{cardMetaLine(item.content_date, item.views, locale)}</span>
       </div>
       {locked && <LockMark className="live-card__lock" testId="magazine-lock" label="Locked" />}
     </div>

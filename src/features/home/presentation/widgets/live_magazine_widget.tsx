@@ -1,6 +1,6 @@
 import { readerOutline } from 'ionicons/icons';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import type { ContentItem } from '../../../library/data/content_item';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import type { ContentItem } from '@/core/records/content_item';
 import { LiveLargeCard } from './live_large_card';
 
 /** A reading card (blog archives, further reading). */

@@ -1,4 +1,4 @@
-import type { ContentItem } from '../../../library/data/content_item';
+import type { ContentItem } from '@/core/records/content_item';
 import { CardStrip } from './card_strip';
 import { LiveCustomMagazine } from './live_custom_magazine';
 

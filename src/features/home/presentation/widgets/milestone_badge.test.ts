@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { settings } from '../../../../core/settings';
-import { UserModel } from '../../provider/user_model';
+import { settings } from '@/core/settings';
+import { UserModel } from '@/features/home/provider/user_model';
 import { milestoneBadge } from './milestone_badge';
 
 const badges = `${settings.mediaCdnBase}/milestone_badges_online/`;

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../provider/user_model';
+import type { UserModel } from '@/features/home/provider/user_model';
 
 /**
  * The badge picture of the member's current milestone as the account state holds it now: the

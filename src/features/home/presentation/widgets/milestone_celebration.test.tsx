@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { register, stateRegistry } from '../../../../core/state/registry';
-import { UserModel } from '../../provider/user_model';
+import { register, stateRegistry } from '@/core/state/registry';
+import { UserModel } from '@/features/home/provider/user_model';
 import { MilestoneBanner } from './milestone_celebration';
 
 let account: UserModel;

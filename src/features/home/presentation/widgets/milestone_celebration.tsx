@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useWatch } from '../../../../core/state/hooks';
-import { UserModel } from '../../provider/user_model';
+import { useWatch } from '@/core/state/hooks';
+import { UserModel } from '@/features/home/provider/user_model';
 import { milestoneBadge } from './milestone_badge';
+import { displayText } from '@/core/utils/display_text';
 import './milestone_celebration.css';
 
 type PictureState = 'loading' | 'shown' | 'failed';
@@ -32,15 +33,15 @@ function BadgePicture({ url }: { url: string }) {
 export function MilestoneBanner({ milestone, year }: { milestone: string; year: string }) {
   const badge = milestoneBadge(useWatch(UserModel));
   return (
-    <div className="milestone-banner" role="status" aria-label={`${milestone} ${year}`}>
+    <div className="milestone-banner" role="status" aria-label={displayText(`${milestone} ${year}`)}>
       <div className="milestone-banner__row">
         <span className="milestone-banner__capsule">
           <span className="milestone-banner__circle" data-testid="milestone-badge">
             {badge !== undefined && <BadgePicture key={badge} url={badge} />}
           </span>
-          <span className="milestone-banner__milestone">{milestone}</span>
+          <span className="milestone-banner__milestone">{displayText(milestone)}</span>
         </span>
-        <span className="milestone-banner__year">{year}</span>
+        <span className="milestone-banner__year">{displayText(year)}</span>
         <span aria-hidden="true">🎉</span>
       </div>
       <span className="milestone-banner__shimmer" aria-hidden="true" />

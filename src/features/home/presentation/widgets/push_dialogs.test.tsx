@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../../../core/route/overlay_host';
-import { overlays } from '../../../../core/route/overlays';
-import { HomeScreenState } from '../screens/home_screen_state';
+import { OverlayHost } from '@/core/ui/overlay_host';
+import { overlays } from '@/core/ui/overlays';
+import { HomeScreenState } from '@/features/home/presentation/screens/home_screen_state';
 import { _showForegroundNotificationDialog, _showNotificationDialog } from './push_dialogs';
 
 afterEach(() => act(() => overlays.closeAll()));

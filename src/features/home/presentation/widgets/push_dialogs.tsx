@@ -1,9 +1,10 @@
 import { useMemo, type CSSProperties } from 'react';
-import { overlays, type OverlayHandle } from '../../../../core/route/overlays';
-import { useNotifier } from '../../../../core/state/hooks';
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
-import type { HomeScreenState } from '../screens/home_screen_state';
+import { overlays, type OverlayHandle } from '@/core/ui/overlays';
+import { useNotifier } from '@/core/state/hooks';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
+import type { HomeScreenState } from '@/features/home/presentation/screens/home_screen_state';
 import { _darkenColor, _lightenColor, cssColor } from './push_colors';
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import './push_dialogs.css';
 
 /** What the foreground dialog of a push message shows. */
@@ -51,8 +52,8 @@ export function ForegroundNotificationDialog({
   } as CSSProperties;
   return (
     <div className="push-dialog" style={colors}>
-      <h2 className="push-dialog__header">{model.title}</h2>
-      <p className="push-dialog__body">{model.body}</p>
+      <h2 className="push-dialog__header" dir="auto">{displayText(model.title)}</h2>
+      <p className="push-dialog__body" dir="auto">{displayText(model.body, DisplayLimit.passage)}</p>
       <div className="push-dialog__actions">
         <button type="button" className="push-dialog__close" onClick={onClose}>
           Close
@@ -88,8 +89,8 @@ export function NotificationKindDialog({
     <div className="kind-dialog">
       <img className="kind-dialog__avatar" src={source} alt="" />
       <div className="kind-dialog__card">
-        <h2 className="kind-dialog__title">{`${reward ? '🎉 ' : ' '}${model.title}`}</h2>
-        <p className="kind-dialog__body">{model.body}</p>
+        <h2 className="kind-dialog__title" dir="auto">{displayText(`${reward ? '🎉 ' : ' '}${model.title}`)}</h2>
+        <p className="kind-dialog__body" dir="auto">{displayText(model.body, DisplayLimit.passage)}</p>
         <button type="button" className="kind-dialog__button" onClick={onPressed}>
           {reward ? '🎁 Claim Reward' : 'Okay'}
         </button>

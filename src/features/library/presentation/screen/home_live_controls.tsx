@@ -1,13 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
 import { useEffect, useState, type RefObject } from 'react';
-import { VideoView } from '../../../../core/platform/media/video_view';
-import { overlays } from '../../../../core/route/overlays';
-import { useNotifier } from '../../../../core/state/hooks';
-import { useFullScreen } from '../../../../core/utils/use_full_screen';
-import type { LiveControlsOverlay, OverlayMenuEntry } from '../../../home/provider/live_controls_overlay';
+import { VideoView } from '@/core/platform/media/video_view';
+import { overlays } from '@/core/ui/overlays';
+import { useNotifier } from '@/core/state/hooks';
+import { useFullScreen } from '@/core/utils/use_full_screen';
+import type { LiveControlsOverlay, OverlayMenuEntry } from '@/features/home';
 import { HomeLiveControlsController } from './home_live_controls_controller';
-import '../widgets/player_controls.css';
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
+import '@/features/library/presentation/widgets/player_controls.css';
 
 function showOptions(entries: OverlayMenuEntry[]): void {
   overlays.show<void>({
@@ -75,8 +76,8 @@ function Controls({
     return (
       <div className="live-error" role="alert">
         <IonIcon icon={alertCircle} className="live-error__icon" aria-hidden="true" />
-        <strong className="live-error__title">{error.title}</strong>
-        <span className="live-error__message">{error.message}</span>
+        <strong className="live-error__title">{displayText(error.title)}</strong>
+        <span className="live-error__message">{displayText(error.message, DisplayLimit.passage)}</span>
         <button type="button" className="live-error__retry" onClick={() => error.retry()}>
           {error.retryLabel}
         </button>

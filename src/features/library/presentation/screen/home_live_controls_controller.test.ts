@@ -1,5 +1,5 @@
-import { FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
-import { LiveControlsOverlay } from '../../../home/provider/live_controls_overlay';
+import { FakeVideoPlayer } from '@/core/platform/media/fake_video_player';
+import { LiveControlsOverlay } from '@/features/home';
 import { HomeLiveControlsController } from './home_live_controls_controller';
 
 function rig() {

@@ -1,5 +1,5 @@
-import type { LiveControlsOverlay } from '../../../home/provider/live_controls_overlay';
-import { Notifier } from '../../../../core/state/notifier';
+import type { LiveControlsOverlay } from '@/features/home';
+import { Notifier } from '@/core/state/notifier';
 
 /**
  * The touch controls over the live picture: hidden when playback starts, shown by a touch and

@@ -1,22 +1,18 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
-import { device } from '../../../../core/platform/device';
-import { observeVisibleFraction } from '../../../../core/platform/media/visibility';
-import { pushTo } from '../../../../core/route/app_routes';
-import { appNavigator } from '../../../../core/route/app_navigator';
-import { useRouteAware, useRouteEntry } from '../../../../core/route/route_context';
-import type { RouteEntry } from '../../../../core/route/route_entry';
-import { screenLink } from '../../../../core/route/screen_links';
-import { useNotifier, useRead } from '../../../../core/state/hooks';
-import type { AdModel } from '../../../home/data/ad_model';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
-import { WebViewDisplay } from '../webview_display';
-import { PictureInPictureButton } from '../widgets/picture_in_picture_button';
+import { device } from '@/core/platform/device';
+import { observeVisibleFraction } from '@/core/platform/media/visibility';
+import { open } from '@/core/route/app_routes';
+import { appNavigator } from '@/core/route/app_navigator';
+import { useRouteAware, useRouteEntry } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { useNotifier, useRead } from '@/core/state/hooks';
+import { type AdModel, VideoManager } from '@/features/home';
+import { PictureInPictureButton } from '@/features/library/presentation/widgets/picture_in_picture_button';
 import { HomeLiveControls } from './home_live_controls';
 import { HomeVidBetterAd } from './home_vid_better_ad';
-import { HomeVidBetterController, PANEL_VISIBILITY_THRESHOLDS } from './home_vid_better_controller';
+import { createHomeVidBetterController, PANEL_VISIBILITY_THRESHOLDS, type HomeVidBetterController } from './home_vid_better_controller';
 import { HomeVidBetterMiniPlayer } from './home_vid_better_mini_player';
 import './home_vid_better.css';
 
@@ -26,23 +22,24 @@ export interface HomeVidBetterProps {
 }
 
 function openGive(): boolean {
-  const build = screenLink('give');
-  if (!build) return false;
-  void pushTo(build());
-  return true;
+  return open('give') !== undefined;
 }
 
 function openWebPage(url: string, title: string): void {
-  void pushTo(<WebViewDisplay ctaUrl={url} title={title} />);
+  void open('webPage', { ctaUrl: url, title });
 }
 
-function useController(url: string, ad: AdModel | null, route: RouteEntry | undefined): HomeVidBetterController | undefined {
+/**
+ * The panel's controller, made in an effect rather than through useController: it is made again
+ * for the registry's new live player after a sign-out, and the panel shows nothing until it exists.
+ */
+function usePanelController(url: string, ad: AdModel | null, route: RouteEntry | undefined): HomeVidBetterController | undefined {
   const manager = useRead(VideoManager);
   const [controller, setController] = useState<HomeVidBetterController>();
   const latest = useRef({ url, ad });
   latest.current = { url, ad };
   useEffect(() => {
-    const created = new HomeVidBetterController(latest.current.url, latest.current.ad, {
+    const created = createHomeVidBetterController(latest.current.url, latest.current.ad, {
       manager,
       // outside a page (a test host) the view counts as on top
       isCurrentPage: () => !route || appNavigator.top?.id === route.id,
@@ -66,7 +63,7 @@ function useController(url: string, ad: AdModel | null, route: RouteEntry | unde
 /** The home's live panel: the shared live stream, its pre-roll advert and its mini player. */
 export function HomeVidBetter({ url, ad }: HomeVidBetterProps) {
   const route = useRouteEntry();
-  const controller = useController(url, ad, route);
+  const controller = usePanelController(url, ad, route);
   const panel = useRef<HTMLDivElement | null>(null);
   useRouteAware({ didPopNext: () => controller?.didPopNext() });
   useEffect(() => {
@@ -117,7 +114,7 @@ function Panel({ controller, panel }: { controller: HomeVidBetterController; pan
           <IonIcon icon={refresh} aria-hidden="true" />
         </button>
       )}
-      {controller.miniPlayerOpen && createPortal(<HomeVidBetterMiniPlayer controller={controller} />, document.body)}
+      {controller.miniPlayerOpen && <HomeVidBetterMiniPlayer controller={controller} />}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { playSkipForward } from 'ionicons/icons';
-import { VideoView } from '../../../../core/platform/media/video_view';
+import { VideoView } from '@/core/platform/media/video_view';
 import type { HomeVidBetterController } from './home_vid_better_controller';
+import { displayText } from '@/core/utils/display_text';
 
 /** The advert over the live panel: its video (or a spinner), the countdown, the call to action and "Skip". */
 export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterController }) {
@@ -19,7 +20,7 @@ export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterContr
       <div className="home-vid-ad__actions">
         {cta !== undefined && (
           <button type="button" className="home-vid-ad__cta" onClick={() => controller.handleCtaTap()}>
-            {cta}
+            {displayText(cta)}
           </button>
         )}
         {controller.canSkip && (

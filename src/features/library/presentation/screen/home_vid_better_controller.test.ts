@@ -1,10 +1,9 @@
-import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
-import { FakePictureInPicture } from '../../../../core/platform/media/picture_in_picture';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import type { AdModel } from '../../../home/data/ad_model';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
-import { AdSeenRepository } from '../../data/ad_seen_repository';
+import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '@/core/platform/media/fake_video_player';
+import { FakePictureInPicture } from '@/core/platform/media/picture_in_picture';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { type AdModel, VideoManager } from '@/features/home';
+import { AdSeenRepository } from '@/features/library/data/ad_seen_repository';
 import { dragMiniPlayer, HomeVidBetterController, miniPlayerStart } from './home_vid_better_controller';
 
 const LIVE = 'https://live.example/hls/0123456789abcdef0123456789abcdef/index.m3u8';
@@ -106,7 +105,6 @@ class Rig {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -338,8 +336,32 @@ describe('coming back to the stream', () => {
       },
       { players: 1, sounding: false, isPaused: false },
     ],
+    [
+      'a pull-to-refresh bringing back an advert already seen leaves a stream paused on purpose paused',
+      'on purpose',
+      async (rig) => {
+        // the refresh drops the advert, opens the stream afresh, then the feed brings the advert again
+        rig.c.update(LIVE, null);
+        void rig.manager.refreshStream(LIVE);
+        await flush();
+        rig.live.last.completeOpen();
+        await flush();
+        rig.c.update(LIVE, stillAd());
+      },
+      { players: 2, sounding: false, isPaused: true },
+    ],
+    ['an advert already seen resumes a stream paused for a moment', 'temporary', async (rig) => rig.c.update(LIVE, stillAd()), { players: 1, sounding: true, isPaused: false }],
+    [
+      'an advert already seen resumes nothing while another page is on top',
+      'temporary',
+      async (rig) => {
+        rig.currentPage = false;
+        rig.c.update(LIVE, stillAd());
+      },
+      { players: 1, sounding: false, isPaused: false },
+    ],
   ])('%s', async (_case, pause, run, expected) => {
-    const rig = new Rig();
+    const rig = new Rig(['7']);
     await rig.liveReady();
     await rig.view(null);
     pauseBy(rig, pause);
@@ -411,6 +433,47 @@ describe('the mini player', () => {
     expect([rig.c.miniPlayerOpen, rig.liveSounding]).toEqual([true, true]);
     rig.manager.temporaryPause();
     expect(rig.c.miniPlayerOpen).toBe(false);
+  });
+
+  /** A page opens over the home, silencing the stream while it is on top, and closes again. */
+  const pageOverHome = (rig: Rig) => {
+    rig.manager.temporaryPause();
+    rig.currentPage = false;
+    rig.c.setVisibleFraction(0);
+    rig.currentPage = true;
+    rig.c.didPopNext();
+  };
+  it.each<[string, number[], (rig: Rig) => Promise<void> | void, boolean]>([
+    ['scrolled away, the stream playing again after a page over the home shows in it', [1, 0.05], pageOverHome, true],
+    ['in view, the stream playing again after a page over the home needs none', [1], pageOverHome, false],
+    ['half in view, the stream playing again after a page over the home needs none', [1, 0.5], pageOverHome, false],
+    [
+      'scrolled away and closed, the stream playing again after the background shows in it',
+      [1, 0.05],
+      async (rig) => {
+        rig.c.closeMiniPlayer();
+        await rig.awayFor(10);
+      },
+      true,
+    ],
+    [
+      'scrolled away and closed, the stream opened afresh after a long absence shows in it',
+      [1, 0.05],
+      async (rig) => {
+        rig.c.closeMiniPlayer();
+        await rig.awayFor(300);
+        rig.live.last.completeOpen();
+      },
+      true,
+    ],
+  ])('%s', async (_case, fractions, run, open) => {
+    const rig = new Rig();
+    await rig.liveReady();
+    await rig.view(null);
+    for (const fraction of fractions) rig.c.setVisibleFraction(fraction);
+    await run(rig);
+    await flush();
+    expect([rig.c.miniPlayerOpen, rig.liveSounding]).toEqual([open, true]);
   });
 
   const screen = { width: 360, height: 800 };

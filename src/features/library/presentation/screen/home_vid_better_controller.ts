@@ -1,14 +1,12 @@
-import { redactUrl } from '../../../../core/http/url';
-import { createHtmlVideoPlayer } from '../../../../core/platform/media/html_video_player';
-import { pictureInPicture, type PictureInPicture } from '../../../../core/platform/media/picture_in_picture';
-import type { VideoPlayer, VideoPlayerFactory } from '../../../../core/platform/media/video_player';
-import { screenWakeLock, type ScreenWakeLock } from '../../../../core/platform/media/wake_lock';
-import { Notifier } from '../../../../core/state/notifier';
-import { checkOutsideUrl } from '../../../../core/utils/url_policy';
-import type { AdModel } from '../../../home/data/ad_model';
-import type { LiveControlsOverlay } from '../../../home/provider/live_controls_overlay';
-import type { VideoManager } from '../../../home/provider/video_manager_provider';
-import { AdSeenRepository } from '../../data/ad_seen_repository';
+import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
+import { pictureInPicture, type PictureInPicture } from '@/core/platform/media/picture_in_picture';
+import type { VideoPlayer, VideoPlayerFactory } from '@/core/platform/media/video_player';
+import { screenWakeLock, type ScreenWakeLock } from '@/core/platform/media/wake_lock';
+import { Notifier } from '@/core/state/notifier';
+import { checkOutsideUrl } from '@/core/utils/url_policy';
+import type { AdModel, LiveControlsOverlay, VideoManager } from '@/features/home';
+import { AdSeenRepository } from '@/features/library/data/ad_seen_repository';
+import { log } from '@/core/log';
 
 /** Back from the background after this long, the stream is opened afresh rather than resumed. */
 export const REFRESH_AFTER_AWAY_SECONDS = 300;
@@ -71,6 +69,20 @@ export interface HomeVidBetterDeps {
   openWebPage: (url: string, title: string) => void;
 }
 
+/** What the page around the panel supplies; the device's players, lock and clock are wired here. */
+export type HomeVidBetterPage = Pick<HomeVidBetterDeps, 'manager' | 'isCurrentPage' | 'openGive' | 'openWebPage'>;
+
+export function createHomeVidBetterController(url: string, ad: AdModel | null, page: HomeVidBetterPage): HomeVidBetterController {
+  return new HomeVidBetterController(url, ad, {
+    ...page,
+    seenAds: new AdSeenRepository(),
+    createPlayer: createHtmlVideoPlayer,
+    wakeLock: screenWakeLock(),
+    pictureInPicture,
+    now: () => Date.now(),
+  });
+}
+
 const ONE_SECOND = 1000;
 
 function sameAd(a: AdModel | null, b: AdModel | null): boolean {
@@ -81,7 +93,7 @@ function sameAd(a: AdModel | null, b: AdModel | null): boolean {
 function playableAddress(address: string, what: string): string | undefined {
   const check = checkOutsideUrl(address);
   if (check.ok) return address;
-  console.log(`${what} refused (${check.reason}): ${redactUrl(address)}`);
+  log.warn(`${what} refused (${check.reason}): ${address}`);
   return undefined;
 }
 
@@ -109,27 +121,24 @@ export class HomeVidBetterController extends Notifier {
   private elapsed = 0;
   private started = false;
   private appActive = true;
+  /**
+   * The member scrolled the panel out of sight on the top page. A covered home reports nothing
+   * visible, which says nothing of where its scroll stands, so only the top page's reports count.
+   */
+  private panelOutOfSight = false;
   private livePlayer: VideoPlayer | undefined;
-  private readonly deps: HomeVidBetterDeps;
   private readonly onManagerChange = () => this.handleManagerChange();
   private readonly onLivePlayerChange = () => this.handleLivePlayerChange();
   private readonly onAdVideoProgress = () => this.handleAdVideoProgress();
 
-  constructor(url: string, ad: AdModel | null, deps: Pick<HomeVidBetterDeps, 'manager'> & Partial<HomeVidBetterDeps>) {
+  constructor(
+    url: string,
+    ad: AdModel | null,
+    private readonly deps: HomeVidBetterDeps,
+  ) {
     super();
     this.url = url;
     this.ad = ad;
-    this.deps = {
-      seenAds: new AdSeenRepository(),
-      createPlayer: createHtmlVideoPlayer,
-      wakeLock: screenWakeLock(),
-      pictureInPicture,
-      now: () => Date.now(),
-      isCurrentPage: () => true,
-      openGive: () => false,
-      openWebPage: () => undefined,
-      ...deps,
-    };
   }
 
   private get manager(): VideoManager {
@@ -211,7 +220,7 @@ export class HomeVidBetterController extends Notifier {
     // the view went, or the feed dropped or replaced the advert while the store answered
     if (this.disposed || !sameAd(this.ad, ad) || this.showingAd) return;
     if (seen) {
-      if (this.manager.isReady) this.manager.resumeVideo();
+      if (this.manager.isReady) this.resumeUnlessHeld();
       return;
     }
     this.startAd(ad);
@@ -264,6 +273,7 @@ export class HomeVidBetterController extends Notifier {
 
   setVisibleFraction(fraction: number): void {
     if (this.disposed) return;
+    if (this.deps.isCurrentPage()) this.panelOutOfSight = fraction < OUT_OF_VIEW_FRACTION;
     if (fraction >= BACK_IN_VIEW_FRACTION) {
       this._exitPipMode();
       const { isReady, isPaused, controlsOverlay } = this.manager;
@@ -389,7 +399,7 @@ export class HomeVidBetterController extends Notifier {
       (error: unknown) => {
         if (this.disposed || player !== this.adPlayer) return;
         // an advert that cannot play ends at once rather than holding the stream back
-        console.log('The advert video could not be opened', error);
+        log.warn('The advert video could not be opened', error);
         this._dismissAd();
       },
     );
@@ -457,7 +467,7 @@ export class HomeVidBetterController extends Notifier {
     try {
       await this.manager.initializePlayer(address);
     } catch (error) {
-      console.log('The live stream could not be started', error instanceof Error ? error.message : error);
+      log.warn('The live stream could not be started', error instanceof Error ? error.message : error);
       return false;
     }
     return !this.disposed && this.manager.isReady;
@@ -471,7 +481,7 @@ export class HomeVidBetterController extends Notifier {
       // the manager keeps a pause on purpose through the refresh
       await this.manager.refreshStream(address);
     } catch (error) {
-      console.log('The live stream refresh failed', error instanceof Error ? error.message : error);
+      log.warn('The live stream refresh failed', error instanceof Error ? error.message : error);
       return;
     }
     if (!this.disposed && !this.deps.isCurrentPage()) this.manager.temporaryPause();
@@ -481,6 +491,8 @@ export class HomeVidBetterController extends Notifier {
     if (this.disposed) return;
     this.bindLivePlayer();
     this.silenceUnderAd();
+    // a start or refresh plays its new player before this view follows it
+    this.miniPlayerFollowsStream();
     this.updateWakeLock();
     this.notifyListeners();
   }
@@ -488,18 +500,25 @@ export class HomeVidBetterController extends Notifier {
   private handleLivePlayerChange(): void {
     if (this.disposed) return;
     this.silenceUnderAd();
-    this.closeMiniPlayerOnceSilenced();
+    this.miniPlayerFollowsStream();
     this.updateWakeLock();
   }
 
   /**
-   * Another player (an on-demand video, the live TV page) silenced the stream while the app is in
-   * use: a still picture has no place floating over the app. The home's return plays it again.
+   * While the app is in use the mini player goes with the stream's sound. Another player (an
+   * on-demand video, the live TV page) silenced the stream: a still picture has no place floating
+   * over the app. The stream plays again (a page over the home closed, the app came back) with
+   * the panel scrolled away: the mini player shows it, as when the member scrolls a playing panel
+   * away, rather than the stream sounding with no picture.
    */
-  private closeMiniPlayerOnceSilenced(): void {
+  private miniPlayerFollowsStream(): void {
     const player = this.manager.videoController;
-    if (!this.miniPlayerOpen || !this.appActive || !player) return;
-    if (!player.isPlaying && !player.value.isBuffering) this._exitPipMode();
+    if (!this.appActive || !player) return;
+    if (this.miniPlayerOpen) {
+      if (!player.isPlaying && !player.value.isBuffering) this._exitPipMode();
+    } else if (player.isPlaying && this.panelOutOfSight && this.liveShown && this.deps.isCurrentPage()) {
+      this._enterPipMode();
+    }
   }
 
   /** Follows the manager's current player, which a refresh replaces. */

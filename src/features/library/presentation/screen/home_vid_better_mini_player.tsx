@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { FloatingMiniPlayer } from '../../../../core/global/floating_mini_player';
-import { VideoView } from '../../../../core/platform/media/video_view';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
+import { FloatingMiniPlayer } from '@/core/global/floating_mini_player';
+import { VideoView } from '@/core/platform/media/video_view';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { usePointerDrag } from '@/core/utils/use_pointer_drag';
 import { dragMiniPlayer, miniPlayerStart, type HomeVidBetterController } from './home_vid_better_controller';
 
 /** The live stream in a floating window over the app, dragged within the screen. */

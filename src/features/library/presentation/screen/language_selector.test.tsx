@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { OverlayHost } from '../../../../core/route/overlay_host';
-import { overlays } from '../../../../core/route/overlays';
-import { register, stateRegistry } from '../../../../core/state/registry';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { LiveStreamsLanguage, StreamInfo } from '../../../home/provider/stream_provider';
-import type { StreamService } from '../../../home/provider/stream_service';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
+import { OverlayHost } from '@/core/ui/overlay_host';
+import { overlays } from '@/core/ui/overlays';
+import { register, stateRegistry } from '@/core/state/registry';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { LiveStreamsLanguage, StreamInfo, type StreamService, VideoManager } from '@/features/home';
 import { StreamLanguageSelector } from './language_selector';
 
 const ENGLISH = 'https://tv.example/live/en.m3u8';
@@ -21,16 +19,17 @@ let refreshStream: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   const store = new KeyValueStore(new MemoryBackend({ default_english_url: ENGLISH }));
   await store.load();
-  const streams = new LiveStreamsLanguage({ getAvailableStreams: async () => LIST } as unknown as StreamService, store);
-  await streams.loadStreams();
-  await streams.loadDefaultEnglishUrl();
   const manager = new VideoManager();
-  // the player switches at once to whatever it is asked for
+  // the player plays English and switches at once to whatever it is asked for
   let playing: string | undefined = ENGLISH;
   vi.spyOn(manager, 'playingAddress', 'get').mockImplementation(() => playing);
   refreshStream = vi.spyOn(manager, 'refreshStream').mockImplementation(async (address: string) => {
     playing = address;
+    manager.notifyListeners();
   }) as unknown as ReturnType<typeof vi.fn>;
+  const streams = new LiveStreamsLanguage(manager, { getAvailableStreams: async () => LIST } as unknown as StreamService, store);
+  await streams.loadStreams();
+  await streams.loadDefaultEnglishUrl();
   stateRegistry.registerAll([register(LiveStreamsLanguage, () => streams), register(VideoManager, () => manager)]);
 });
 
@@ -85,5 +84,5 @@ it('shows when a search finds nothing and switches back to English from the shee
   fireEvent.click(within(reopened).getByRole('button', { name: 'Switch Back to English' }));
   expect(refreshStream).toHaveBeenLastCalledWith(ENGLISH);
   expect(await screen.findByRole('status', { name: 'Switched to English' })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: /Click To Choose/ })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: /English - Brenmoor TV/ })).toBeInTheDocument();
 });

@@ -1,11 +1,11 @@
 import { checkmarkCircle, chevronForward, closeCircle, language, refresh, search, tv } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { overlays, type OverlayHandle } from '../../../../core/route/overlays';
-import { useRead, useWatch } from '../../../../core/state/hooks';
-import { LineIcon } from '../../../../core/utils/dialogs/line_icon';
-import { LiveStreamsLanguage, type StreamInfo } from '../../../home/provider/stream_provider';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
+import { overlays, type OverlayHandle } from '@/core/ui/overlays';
+import { useRead, useWatch } from '@/core/state/hooks';
+import { LineIcon } from '@/core/ui/dialogs/line_icon';
+import { LiveStreamsLanguage, type StreamInfo, VideoManager } from '@/features/home';
 import { LanguageSelectorController } from './language_selector_controller';
+import { displayText } from '@/core/utils/display_text';
 import './language_selector.css';
 
 const ACCENT = '#FFC896';
@@ -51,8 +51,8 @@ function StreamOption({ stream, current, onPick }: { stream: StreamInfo; current
           🌐
         </span>
         <span className="stream-option__text">
-          <span className="stream-option__language">{stream.language}</span>
-          <span className="stream-option__country">{stream.country}</span>
+          <span className="stream-option__language">{displayText(stream.language)}</span>
+          <span className="stream-option__country">{displayText(stream.country)}</span>
         </span>
         {current && <LineIcon icon={checkmarkCircle} size="22px" color={ACCENT} />}
       </button>
@@ -145,9 +145,9 @@ export function StreamLanguageSelector() {
       </span>
       <span className="stream-card__text">
         <span className="stream-card__caption">{TITLE}</span>
-        <span className="stream-card__choice">{controller.cardText}</span>
+        <span className="stream-card__choice">{displayText(controller.cardText)}</span>
       </span>
-      <LineIcon icon={chevronForward} size="20px" color="#FFFFFF" />
+      <LineIcon icon={chevronForward} size="20px" color="#FFFFFF" flipRtl />
     </button>
   );
 }

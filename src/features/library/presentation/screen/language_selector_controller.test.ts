@@ -1,42 +1,51 @@
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { LiveStreamsLanguage, StreamInfo } from '../../../home/provider/stream_provider';
-import type { StreamService } from '../../../home/provider/stream_service';
+import { Notifier } from '@/core/state/notifier';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { LiveStreamsLanguage, StreamInfo, type StreamService } from '@/features/home';
 import { LanguageSelectorController } from './language_selector_controller';
 
 const ENGLISH = 'https://tv.example/live/en.m3u8';
 const english = new StreamInfo('Brenmoor TV', 'English', 'United Kingdom', ENGLISH);
 const french = new StreamInfo('Brenmoor TV Français', 'French', 'France', 'https://tv.example/live/fr.m3u8');
 
+/** A live player playing English, which switches to an address once `open` lets it. */
+class SwitchingPlayer extends Notifier {
+  playingAddress: string | undefined = ENGLISH;
+
+  constructor(private readonly open: () => Promise<void>) {
+    super();
+  }
+
+  readonly refreshStream = vi.fn(async (address: string) => {
+    await this.open();
+    this.plays(address);
+  });
+
+  plays(address: string): void {
+    this.playingAddress = address;
+    this.notifyListeners();
+  }
+}
+
 async function setUp({ storedEnglish, refresh }: { storedEnglish?: string; refresh?: () => Promise<void> } = {}) {
   const store = new KeyValueStore(new MemoryBackend(storedEnglish ? { default_english_url: storedEnglish } : {}));
   await store.load();
   const service = { getAvailableStreams: async () => [english, french] } as unknown as StreamService;
-  const streams = new LiveStreamsLanguage(service, store);
+  const player = new SwitchingPlayer(refresh ?? (async () => undefined));
+  const streams = new LiveStreamsLanguage(player, service, store);
   await streams.loadStreams();
   await streams.loadDefaultEnglishUrl();
-  const player = {
-    playingAddress: undefined as string | undefined,
-    refreshStream: vi.fn(async (address: string) => {
-      await (refresh ?? (async () => undefined))();
-      player.playingAddress = address;
-    }),
-  };
   const announceEnglish = vi.fn();
   const closeSheet = vi.fn();
   const controller = new LanguageSelectorController({ streams, player, announceEnglish });
   return { streams, player, announceEnglish, closeSheet, controller };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 describe('LanguageSelectorController', () => {
   it('shows the current stream on the card, or the call to choose without one', async () => {
-    const { controller, streams } = await setUp({ storedEnglish: ENGLISH });
+    const { controller, player } = await setUp({ storedEnglish: ENGLISH });
     expect(controller.cardText).toBe('English - Brenmoor TV');
-    streams.revertToEnglish();
+    player.plays('https://tv.example/live/forced.m3u8');
     expect(controller.cardText).toBe('Click To Choose');
   });
 
@@ -73,14 +82,21 @@ describe('LanguageSelectorController', () => {
     expect(streams.currentStream).toBe(english);
   });
 
-  it('switches back to the stored English address, closes the sheet and announces it once it plays', async () => {
-    const { controller, streams, player, closeSheet, announceEnglish } = await setUp({ storedEnglish: ENGLISH });
-    streams.setCurrentStream(french);
+  it.each([
+    ['plays', undefined, english],
+    ['fails', () => Promise.reject(new Error('offline')), french],
+  ])('switching back to the stored English address closes the sheet; when English %s the mark names what plays', async (_case, refresh, marked) => {
+    const { controller, streams, player, closeSheet, announceEnglish } = await setUp({ storedEnglish: ENGLISH, refresh });
+    player.plays(french.playback);
     controller.revertToEnglish(closeSheet);
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(player.refreshStream).toHaveBeenLastCalledWith(ENGLISH);
-    await vi.waitFor(() => expect(announceEnglish).toHaveBeenCalledTimes(1));
-    expect(streams.currentStream).toBeUndefined();
+    // until the player answers, the mark stays on what plays
+    expect(streams.currentStream).toBe(french);
+    await player.refreshStream.mock.results[0]?.value.catch(() => undefined);
+    await Promise.resolve();
+    expect(streams.currentStream).toBe(marked);
+    expect(announceEnglish).toHaveBeenCalledTimes(marked === english ? 1 : 0);
   });
 
   it('does nothing and keeps the sheet open without an English address', async () => {

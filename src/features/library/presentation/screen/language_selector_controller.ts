@@ -1,4 +1,5 @@
-import type { LiveStreamsLanguage, StreamInfo } from '../../../home/provider/stream_provider';
+import type { LiveStreamsLanguage, StreamInfo } from '@/features/home';
+import { log } from '@/core/log';
 
 /** What the selector asks of the live player. */
 export interface StreamSwitcher {
@@ -50,13 +51,11 @@ export class LanguageSelectorController {
 
   /** Without a known English address nothing happens and the sheet stays open. */
   revertToEnglish(closeSheet: () => void): void {
-    const address = this.deps.streams.defaultEnglishUrl;
+    const address = this.deps.streams.revertToEnglish();
     if (address === undefined) return;
     closeSheet();
     void this.switchTo(address).then((switched) => {
-      if (!switched) return;
-      this.deps.streams.revertToEnglish();
-      this.deps.announceEnglish();
+      if (switched) this.deps.announceEnglish();
     });
   }
 
@@ -64,7 +63,7 @@ export class LanguageSelectorController {
     try {
       await this.deps.player.refreshStream(address);
     } catch (error) {
-      console.log('Stream switch failed', error);
+      log.warn('Stream switch failed', error);
       return false;
     }
     return this.deps.player.playingAddress === address;

@@ -1,51 +1,63 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
-import { useEffect, useState, type UIEvent } from 'react';
-import { CustomAppBar } from '../../../../core/global/custom_app_bar';
-import { http } from '../../../../core/http/http_client';
-import { handleBackKey } from '../../../../core/route/app_routes';
-import { useRouteArguments } from '../../../../core/route/route_context';
-import { useDoubleBackToExit } from '../../../../core/route/use_double_back_exit';
-import { settings } from '../../../../core/settings';
-import { useNotifier, useRead, useWatch } from '../../../../core/state/hooks';
-import { showSubscribeCall } from '../../../../core/utils/custom_snackbar';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { ChangeLanguage } from '../../../home/provider/language_provider';
-import { UserModel } from '../../../home/provider/user_model';
-import { LatestContentProvider } from '../../../search/provider/latest_content_provider';
-import { LibraryProvider } from '../../provider/library_provider';
-import { navigateToContent } from '../navigate_to_content';
-import { MyCustomCard } from '../widgets/my_custom_card';
+import { useEffect, useRef, type UIEvent } from 'react';
+import { CustomAppBar } from '@/core/global/custom_app_bar';
+import { handleBackKey } from '@/core/route/app_routes';
+import { useRouteArguments } from '@/core/route/route_context';
+import { useDoubleBackToExit } from '@/core/route/use_double_back_exit';
+import { useWatch } from '@/core/state/hooks';
+import { lookup } from '@/core/state/registry';
+import { useController } from '@/core/state/use_controller';
+import { centerInRow } from '@/core/utils/center_in_row';
+import { showSubscribeCall } from '@/core/ui/custom_snackbar';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { searchContent } from '@/features/library/data/content_search';
+import { ChangeLanguage } from '@/l10n/language_provider';
+import { UserModel } from '@/features/home';
+import { LatestContentProvider } from '@/features/search';
+import { LibraryProvider } from '@/features/library/provider/library_provider';
+import { navigateToContent } from '@/features/library/presentation/navigate_to_content';
+import { MyCustomCard } from '@/features/library/presentation/widgets/my_custom_card';
 import { LibraryScreenController } from './library_screen_controller';
 import './library_screen.css';
 
+function createLibraryScreenController(tabArgument: unknown): LibraryScreenController {
+  return new LibraryScreenController(
+    {
+      searchPosts: (languageCode, category) => searchContent(languageCode, category),
+      cache: lookup(LatestContentProvider),
+      language: lookup(ChangeLanguage),
+      user: lookup(UserModel),
+      provider: lookup(LibraryProvider),
+      openItem: navigateToContent,
+      showSubscribeCall: (planName) => void showSubscribeCall(planName),
+    },
+    tabArgument,
+  );
+}
+
 /** The catalogue browser: category chips over one list of content cards. */
 export function LibraryScreen() {
-  const tabArgument = useRouteArguments<unknown>();
+  const tabArgument = useRouteArguments('library');
   const t = useAppLocalizations();
   const provider = useWatch(LibraryProvider);
-  const cache = useRead(LatestContentProvider);
-  const language = useRead(ChangeLanguage);
-  const user = useRead(UserModel);
-  const [controller] = useState(
-    () =>
-      new LibraryScreenController({
-        http,
-        contentBase: settings.contentBase,
-        cache,
-        language,
-        user,
-        provider,
-        openItem: navigateToContent,
-        showSubscribeCall: (planName) => void showSubscribeCall(planName),
-      }),
-  );
-  useNotifier(controller);
-  useEffect(() => {
-    controller.open(tabArgument);
-    return () => controller.close();
-  }, [controller, tabArgument]);
+  const controller = useController(() => createLibraryScreenController(tabArgument));
   useDoubleBackToExit();
+  // a tab chosen elsewhere (a drawer tile opens the rebroadcasts) may lie beyond the screen's
+  // edge; a page being pushed has no layout yet, so the row is centred once it has a size
+  const chips = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = chips.current;
+    if (!row) return;
+    const reveal = () => {
+      const selected = row.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (selected && row.clientWidth > 0) centerInRow(row, selected);
+    };
+    reveal();
+    const sized = new ResizeObserver(reveal);
+    sized.observe(row);
+    return () => sized.disconnect();
+  }, [provider.libraryIndex, t]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -56,7 +68,7 @@ export function LibraryScreen() {
     <IonContent scrollY={false}>
       <div className="library" onScroll={onScroll} data-testid="library-scroll">
         <CustomAppBar title={t.library} onBack={handleBackKey} />
-        <div className="library__chips" role="tablist" aria-label={t.library}>
+        <div ref={chips} className="library__chips" role="tablist" aria-label={t.library}>
           {provider.libraryTab(t).map((name, index) => (
             <button
               key={name}

@@ -1,8 +1,9 @@
-import type { HttpResponse } from '../../../../core/http/http_client';
-import { Notifier } from '../../../../core/state/notifier';
-import { LatestContentProvider } from '../../../search/provider/latest_content_provider';
-import type { ContentItem } from '../../data/content_item';
-import { LibraryProvider } from '../../provider/library_provider';
+import type { HttpResponse } from '@/core/http/http_client';
+import { Notifier } from '@/core/state/notifier';
+import { LatestContentProvider } from '@/features/search';
+import type { ContentItem } from '@/core/records/content_item';
+import { LibraryProvider } from '@/features/library/provider/library_provider';
+import { searchContent } from '@/features/library/data/content_search';
 import { LibraryScreenController, type LibraryScreenDeps } from './library_screen_controller';
 
 const BASE = 'http://localhost:9/content';
@@ -52,7 +53,7 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-function setup(options: { plan?: string; cache?: Partial<Record<'videos' | 'magazines', ContentItem[]>> } = {}) {
+function setup(options: { plan?: string; cache?: Partial<Record<'videos' | 'magazines', ContentItem[]>>; tab?: unknown } = {}) {
   const search = new FakeSearch();
   const user = new FakeUser();
   user.subscriptionName = options.plan;
@@ -62,8 +63,7 @@ function setup(options: { plan?: string; cache?: Partial<Record<'videos' | 'maga
   }
   const provider = new LibraryProvider();
   const deps: LibraryScreenDeps = {
-    http: search,
-    contentBase: BASE,
+    searchPosts: (languageCode, category) => searchContent(languageCode, category, search, BASE),
     cache,
     language: { code: 'fr' },
     user,
@@ -71,15 +71,12 @@ function setup(options: { plan?: string; cache?: Partial<Record<'videos' | 'maga
     openItem: vi.fn(),
     showSubscribeCall: vi.fn(),
   };
-  const controller = new LibraryScreenController(deps);
+  const controller = new LibraryScreenController(deps, options.tab);
   return { controller, search, user, provider, deps };
 }
 
 const ids = (controller: LibraryScreenController) => controller.items.map((i) => i.content_id);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -97,8 +94,8 @@ describe('LibraryScreenController: opening and tabs', () => {
     [12, 12, ''],
     ['3', 0, ''],
   ])('route argument %j opens tab %i and searches c=%j', (argument, tab, c) => {
-    const { controller, search, provider, user } = setup();
-    controller.open(argument);
+    const { controller, search, provider, user } = setup({ tab: argument });
+    controller.start();
     expect(controller.currentTab).toBe(tab);
     expect(provider.libraryIndex).toBe(tab);
     expect(user.checkSubscription).toHaveBeenCalledTimes(1);
@@ -107,8 +104,8 @@ describe('LibraryScreenController: opening and tabs', () => {
 
   it('shows a copy of the cached items of the tab, with the Load more button, and asks nothing', () => {
     const videos = [item(1), item(2)];
-    const { controller, search } = setup({ cache: { videos } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos }, tab: 1 });
+    controller.start();
     expect(search.urls).toEqual([]);
     expect(ids(controller)).toEqual([1, 2]);
     expect(controller.items).not.toBe(videos);
@@ -119,14 +116,14 @@ describe('LibraryScreenController: opening and tabs', () => {
     ['the cache holds nothing of the tab', 3],
     ['the tab has no cached list (faith proclamation)', 7],
   ])('searches when %s', (_case, tab) => {
-    const { controller, search } = setup({ cache: { videos: [item(1)] } });
-    controller.open(tab);
+    const { controller, search } = setup({ cache: { videos: [item(1)] }, tab: tab });
+    controller.start();
     expect(search.urls).toHaveLength(1);
   });
 
   it('keeps 25 of a long answer, then fetch-more appends the rest, then finds nothing new', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     expect(controller.contentListView).toBe('loading');
     await search.answer(postsAnswer(range(100, 40)));
     expect(ids(controller)).toEqual(range(100, 25));
@@ -145,16 +142,16 @@ describe('LibraryScreenController: opening and tabs', () => {
   });
 
   it('fetch-more after a cached list appends what the cache did not hold', async () => {
-    const { controller, search } = setup({ cache: { videos: [item(101), item(102)] } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos: [item(101), item(102)] }, tab: 1 });
+    controller.start();
     void controller.fetchMore();
     await search.answer(postsAnswer([103, 101, 104, 102]));
     expect(ids(controller)).toEqual([101, 102, 103, 104]);
   });
 
   it('fetches more from the scroll only near the end', () => {
-    const { controller, search } = setup({ cache: { videos: [item(1)] } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos: [item(1)] }, tab: 1 });
+    controller.start();
     controller.onScroll(399, 500);
     expect(search.urls).toHaveLength(0);
     controller.onScroll(400, 500);
@@ -170,16 +167,16 @@ describe('LibraryScreenController: failures', () => {
     ['no "posts"', answer({ success: 0, message: 'none' }), 'empty'],
     ['an empty list', postsAnswer([]), 'empty'],
   ])('first fetch with %s shows %s, never loading', async (_case, response, view) => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     await search.answer(response as HttpResponse);
     expect(controller.loading).toBe(false);
     expect(controller.contentListView).toBe(view);
   });
 
   it('a lost connection shows the Retry view, and Retry asks again', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     await search.answer(new Error('offline'));
     expect(controller.contentListView).toBe('lostConnection');
     void controller.fetchFromApi();
@@ -188,8 +185,8 @@ describe('LibraryScreenController: failures', () => {
   });
 
   it('skips a post it cannot read and shows the others', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     await search.answer(answer({ posts: [post(1), { ...post(2), content_id: 2 }, post(3)] }));
     expect(ids(controller)).toEqual([1, 3]);
     expect(controller.contentListView).toBe('items');
@@ -200,8 +197,8 @@ describe('LibraryScreenController: failures', () => {
     ['a body that is not JSON', { status: 200, text: 'x', body: undefined, isJson: false }],
     ['no connection', new Error('offline')],
   ])('fetch-more with %s keeps the list and offers to try again', async (_case, response) => {
-    const { controller, search } = setup({ cache: { videos: [item(1)] } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos: [item(1)] }, tab: 1 });
+    controller.start();
     void controller.fetchMore();
     await search.answer(response as HttpResponse | Error);
     expect(ids(controller)).toEqual([1]);
@@ -212,8 +209,8 @@ describe('LibraryScreenController: failures', () => {
   });
 
   it('a scroll to the end while the first fetch runs asks nothing more', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     controller.onScroll(0, 0);
     expect(search.urls).toHaveLength(1);
     await search.answer(postsAnswer([1, 2]));
@@ -221,8 +218,8 @@ describe('LibraryScreenController: failures', () => {
   });
 
   it('fetch-more of an answer without "posts" ends the list', async () => {
-    const { controller, search } = setup({ cache: { videos: [item(1)] } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos: [item(1)] }, tab: 1 });
+    controller.start();
     void controller.fetchMore();
     await search.answer(answer({ success: 0 }));
     expect(controller.loadMoreView).toBe('noMore');
@@ -231,8 +228,8 @@ describe('LibraryScreenController: failures', () => {
 
 describe('LibraryScreenController: late answers', () => {
   it('drops the first fetch of a tab that is no longer current', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     controller.selectTab(3);
     await search.answer(postsAnswer([30, 31], 2), 1);
     await search.answer(postsAnswer([10, 11], 1), 0);
@@ -242,8 +239,8 @@ describe('LibraryScreenController: late answers', () => {
   });
 
   it('drops a fetch-more of the previous tab', async () => {
-    const { controller, search } = setup({ cache: { videos: [item(1)], magazines: [item(20, 2)] } });
-    controller.open(1);
+    const { controller, search } = setup({ cache: { videos: [item(1)], magazines: [item(20, 2)] }, tab: 1 });
+    controller.start();
     void controller.fetchMore();
     controller.selectTab(3);
     await search.answer(postsAnswer([2, 3]));
@@ -252,13 +249,15 @@ describe('LibraryScreenController: late answers', () => {
   });
 
   it('changes nothing once the screen closed', async () => {
-    const { controller, search } = setup();
-    controller.open(1);
+    const { controller, search } = setup({ tab: 1 });
+    controller.start();
     const listener = vi.fn();
     controller.addListener(listener);
-    controller.close();
+    controller.dispose();
     await search.answer(postsAnswer([1]));
     expect(listener).not.toHaveBeenCalled();
+    // a disposed notifier tells no one anyway: the dropped answer shows in the state itself
+    expect(ids(controller)).toEqual([]);
   });
 });
 
@@ -270,8 +269,8 @@ describe('LibraryScreenController: plan gate', () => {
     ['premium', false],
     ['freemium', false],
   ])('plan %s locks magazines and confessions: %s', (plan, locked) => {
-    const { controller, deps } = setup({ plan });
-    controller.open(0);
+    const { controller, deps } = setup({ plan, tab: 0 });
+    controller.start();
     for (const category of [2, 3]) {
       const gated = item(1, category);
       expect(controller.isLocked(gated)).toBe(locked);
@@ -284,8 +283,8 @@ describe('LibraryScreenController: plan gate', () => {
   });
 
   it('applies the gates again when the plan check answers', () => {
-    const { controller, user, deps } = setup();
-    controller.open(0);
+    const { controller, user, deps } = setup({ tab: 0 });
+    controller.start();
     const magazine = item(5, 2);
     expect(controller.isLocked(magazine)).toBe(true);
     user.subscriptionName = 'premium';
@@ -296,9 +295,9 @@ describe('LibraryScreenController: plan gate', () => {
   });
 
   it('stops following the plan once closed', () => {
-    const { controller, user } = setup();
-    controller.open(0);
-    controller.close();
+    const { controller, user } = setup({ tab: 0 });
+    controller.start();
+    controller.dispose();
     user.subscriptionName = 'premium';
     user.notifyListeners();
     expect(controller.planName).toBe('free');

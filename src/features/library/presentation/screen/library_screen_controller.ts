@@ -1,20 +1,20 @@
-import type { HttpClient } from '../../../../core/http/http_client';
-import { describeError } from '../../../../core/http/http_exception';
-import { Notifier } from '../../../../core/state/notifier';
-import type { UserModel } from '../../../home/provider/user_model';
-import type { LatestContentProvider } from '../../../search/provider/latest_content_provider';
-import { isLockedFor } from '../../data/content_category';
-import { readContentPostsSkipping, readPostId, type ContentItem } from '../../data/content_item';
-import { contentSearchUrl, fetchSearchPosts } from '../../data/content_search';
-import { libraryTabAt } from '../../data/library_tabs';
-import type { LibraryProvider } from '../../provider/library_provider';
+import { describeError } from '@/core/http/http_exception';
+import { Latest, type IsLatest } from '@/core/state/latest';
+import { Notifier } from '@/core/state/notifier';
+import type { UserModel } from '@/features/home';
+import type { LatestContentProvider } from '@/features/search';
+import { isLockedFor } from '@/features/library/data/content_category';
+import { readContentPostsSkipping, readPostId, type ContentItem } from '@/core/records/content_item';
+import { libraryTabAt } from '@/features/library/data/library_tabs';
+import type { LibraryProvider } from '@/features/library/provider/library_provider';
+import { log } from '@/core/log';
 
 /** The first fetch shows at most this many posts; fetching more brings the rest. */
 export const FIRST_FETCH_LIMIT = 25;
 
 export interface LibraryScreenDeps {
-  http: Pick<HttpClient, 'getJson'>;
-  contentBase: string;
+  /** The content search's posts for a language and a category (the content search module's request). */
+  searchPosts: (languageCode: string, category: string) => Promise<unknown[] | undefined>;
   cache: Pick<LatestContentProvider, 'isLoaded' | 'getByCategories'>;
   language: { readonly code: string };
   user: Pick<UserModel, 'subscriptionName' | 'checkSubscription' | 'addListener' | 'removeListener'>;
@@ -34,8 +34,8 @@ export type LoadMoreView = 'none' | 'loadingMore' | 'noMore' | 'moreFailed' | 'b
  * latest-content cache when it holds the tab's categories, else from the search), fetching
  * more, and the plan gate on magazines and confessions.
  *
- * Every load belongs to a generation; an answer that comes back after the tab changed (or
- * the screen closed) belongs to an old one and is dropped, so no list shows under the wrong tab.
+ * An answer that comes back after the tab changed (or the screen closed) is no longer the latest
+ * load's and is dropped, so no list shows under the wrong tab.
  */
 export class LibraryScreenController extends Notifier {
   items: ContentItem[] = [];
@@ -51,31 +51,32 @@ export class LibraryScreenController extends Notifier {
   planName = 'free';
   currentTab = 0;
 
-  private generation = 0;
-  private opened = false;
+  private readonly loads = new Latest();
   private readonly onUserChanged = () => this.followPlan();
 
-  constructor(private readonly deps: LibraryScreenDeps) {
+  /** `tabArgument` is the route argument: a tab index, or nothing for tab 0. */
+  constructor(
+    private readonly deps: LibraryScreenDeps,
+    private readonly tabArgument: unknown,
+  ) {
     super();
   }
 
-  /** The screen's first showing, with its route argument (a tab index, or nothing for tab 0). */
-  open(tabArgument: unknown): void {
-    if (this.opened) return;
-    this.opened = true;
+  /** The screen's first showing. */
+  start(): void {
     this.deps.user.addListener(this.onUserChanged);
     void this.deps.user.checkSubscription();
     this.planName = this.deps.user.subscriptionName ?? 'free';
-    const index = readTabArgument(tabArgument);
+    const index = readTabArgument(this.tabArgument);
     this.deps.provider.libraryIndex = index;
     this.loadForTab(index);
   }
 
   /** The screen closed: answers still on their way change nothing. */
-  close(): void {
-    this.opened = false;
-    this.generation++;
+  override dispose(): void {
+    this.loads.invalidate();
     this.deps.user.removeListener(this.onUserChanged);
+    super.dispose();
   }
 
   /** A category chip was tapped. */
@@ -85,7 +86,7 @@ export class LibraryScreenController extends Notifier {
   }
 
   loadForTab(index: number): void {
-    const generation = ++this.generation;
+    const isLatest = this.loads.next();
     this.currentTab = index;
     this.noMore = false;
     this.moreFailed = false;
@@ -103,11 +104,11 @@ export class LibraryScreenController extends Notifier {
       }
     }
     this.notifyListeners();
-    void this.fetchFromApi(index, generation);
+    void this.fetchFromApi(index, isLatest);
   }
 
   /** The first fetch of a tab from the search; also the "Retry" of the lost-connection view. */
-  async fetchFromApi(index: number = this.currentTab, generation: number = ++this.generation): Promise<void> {
+  async fetchFromApi(index: number = this.currentTab, isLatest: IsLatest = this.loads.next()): Promise<void> {
     this.items = [];
     this.error = undefined;
     this.loading = true;
@@ -116,13 +117,13 @@ export class LibraryScreenController extends Notifier {
     let items: ContentItem[] = [];
     let error: string | undefined;
     try {
-      const posts = await fetchSearchPosts(this.searchUrl(index), this.deps.http);
+      const posts = await this.search(index);
       if (posts) items = readContentPostsSkipping(posts.slice(0, FIRST_FETCH_LIMIT));
     } catch (failure) {
       error = describeError(failure);
-      console.log(`Library fetch failed: ${error}`);
+      log.warn(`Library fetch failed: ${error}`);
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this.items = items;
     this.error = error;
     this.loading = false;
@@ -134,20 +135,20 @@ export class LibraryScreenController extends Notifier {
     // while the first fetch runs, its answer would replace what this appends; an empty list
     // (placeholders, "No content available") has no end the member scrolled to
     if (this.loadingMore || this.noMore || this.loading || this.items.length === 0) return;
-    const generation = this.generation;
+    const isLatest = this.loads.current();
     this.loadingMore = true;
     this.moreFailed = false;
     this.notifyListeners();
     let appended: ContentItem[] | undefined;
     let failed = false;
     try {
-      const posts = await fetchSearchPosts(this.searchUrl(this.currentTab), this.deps.http);
+      const posts = await this.search(this.currentTab);
       appended = posts ? this.unseen(posts) : [];
     } catch (failure) {
-      console.log(`Library fetch-more failed: ${describeError(failure)}`);
+      log.warn(`Library fetch-more failed: ${describeError(failure)}`);
       failed = true;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this.loadingMore = false;
     if (failed) this.moreFailed = true;
     else if (appended && appended.length === 0) this.noMore = true;
@@ -185,8 +186,8 @@ export class LibraryScreenController extends Notifier {
     return this.loadMoreButton ? 'button' : 'none';
   }
 
-  private searchUrl(index: number): string {
-    return contentSearchUrl(this.deps.language.code, libraryTabAt(index).searchCategory, this.deps.contentBase);
+  private search(index: number): Promise<unknown[] | undefined> {
+    return this.deps.searchPosts(this.deps.language.code, libraryTabAt(index).searchCategory);
   }
 
   /** The readable posts whose ids the list does not hold, in answer order, each id once. */
@@ -214,6 +215,6 @@ export class LibraryScreenController extends Notifier {
 function readTabArgument(argument: unknown): number {
   if (argument === undefined || argument === null) return 0;
   if (typeof argument === 'number' && Number.isInteger(argument)) return argument;
-  console.log(`The library was opened with ${String(argument)}, not a tab index; showing tab 0`);
+  log.info(`The library was opened with ${String(argument)}, not a tab index; showing tab 0`);
   return 0;
 }

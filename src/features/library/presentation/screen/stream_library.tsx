@@ -1,35 +1,28 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { CustomAppBar } from '../../../../core/global/custom_app_bar';
-import { pop, pushTo } from '../../../../core/route/app_routes';
-import { useRouteArguments, useRouteAware } from '../../../../core/route/route_context';
-import { screenLink } from '../../../../core/route/screen_links';
-import { useNotifier } from '../../../../core/state/hooks';
-import { showCommentSheet } from '../../../../core/utils/custom_snackbar';
-import { LineIcon } from '../../../../core/utils/dialogs/line_icon';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import { videosOnDemand } from '../../../home/provider/videos_on_demand';
-import { WebViewDisplay } from '../webview_display';
-import { AddCommentWidget } from '../widgets/add_comment_widget';
-import { CustomVidPlayer } from '../widgets/custom_vid_player';
-import { VideoDemandWidget } from '../widgets/video_demand_widget';
-import { LibraryDetailController, localDateText, type LiveTvUi } from './stream_library_controller';
+import { CustomAppBar } from '@/core/global/custom_app_bar';
+import { open, pop } from '@/core/route/app_routes';
+import { useRouteArguments, useRouteAware } from '@/core/route/route_context';
+import { useController } from '@/core/state/use_controller';
+import { showCommentSheet } from '@/core/ui/custom_snackbar';
+import { LineIcon } from '@/core/ui/dialogs/line_icon';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { videosOnDemand } from '@/features/home';
+import { AddCommentWidget } from '@/features/library/presentation/widgets/add_comment_widget';
+import { CustomVidPlayer } from '@/features/library/presentation/widgets/custom_vid_player';
+import { VideoDemandWidget } from '@/features/library/presentation/widgets/video_demand_widget';
+import { createLibraryDetailController, localDateText, type LibraryDetailController, type LiveTvUi } from './stream_library_controller';
+import { displayText } from '@/core/utils/display_text';
 import './stream_library.css';
 
 /** The live player's height in logical pixels. */
 const PLAYER_HEIGHT = 214;
 const PLACEHOLDER_COUNT = 5;
 
-function openLinked(name: 'give' | 'salvation'): void {
-  const build = screenLink(name);
-  if (build) void pushTo(build());
-}
-
 const ui: LiveTvUi = {
-  openWebPage: (url, title) => void pushTo(<WebViewDisplay ctaUrl={url} title={title} />),
-  openGive: () => openLinked('give'),
-  openSalvation: () => openLinked('salvation'),
+  openWebPage: (url, title) => void open('webPage', { ctaUrl: url, title }),
+  openGive: () => void open('give'),
+  openSalvation: () => void open('salvation'),
   showComments: (comments, isLoading, contentId) => void showCommentSheet(comments, isLoading, contentId),
 };
 
@@ -81,14 +74,8 @@ function ProgrammesRow({ controller }: { controller: LibraryDetailController }) 
 
 /** The live channel as it is broadcast now, with its schedule, giving, comments and programmes. */
 export function LibraryDetailScreen() {
-  const argument = useRouteArguments<unknown>();
-  const [controller] = useState(() => new LibraryDetailController(argument, ui));
-  useNotifier(controller);
-  useEffect(() => {
-    void controller.create();
-    void controller.routeStatusChanged();
-    return () => controller.dispose();
-  }, [controller]);
+  const argument = useRouteArguments('liveTv');
+  const controller = useController(() => createLibraryDetailController(argument, ui));
   useRouteAware({
     didPushNext: () => void controller.routeStatusChanged(),
     didPopNext: () => void controller.routeStatusChanged(),
@@ -112,7 +99,7 @@ export function LibraryDetailScreen() {
             Salvation
           </button>
         </div>
-        <h2 className="live-tv__showing">{controller.liveLoading ? ' ' : controller.showing}</h2>
+        <h2 className="live-tv__showing" dir="auto">{controller.liveLoading ? ' ' : displayText(controller.showing)}</h2>
         <div className="live-tv__meta">
           <span className="live-tv__date">
             <LineIcon icon={calendar} size="18px" color="#003F8C" />

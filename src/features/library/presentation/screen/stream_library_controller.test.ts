@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../../core/http/http_client';
-import { FakeVideoPlayerFactory } from '../../../../core/platform/media/fake_video_player';
-import { settings } from '../../../../core/settings';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { setupMswServer } from '../../../../test/msw_server';
-import { Comments } from '../../../home/provider/comments_provider';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
-import { readLiveInfo } from '../../data/live_info';
+import { fetchLiveInfo } from '@/features/library/data/live_info';
+import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { liveInfoSample } from '@contracts/live_tv';
+import { setupMswServer } from '@/test/msw_server';
+import { Comments, VideoManager } from '@/features/home';
+import { readLiveInfo } from '@/features/library/data/live_info';
 import { LibraryDetailController, type LiveTvDeps, type LiveTvUi } from './stream_library_controller';
 
 const LIVE_INFO = `${settings.tvBase}/fresh/api/livestream.json`;
@@ -21,6 +21,7 @@ const server = setupMswServer();
 let opened: [string, string][];
 let sheets: [number, boolean, string][];
 let likesAsked: string[][];
+let listChecks: string[];
 let manager: VideoManager;
 let factory: FakeVideoPlayerFactory;
 
@@ -35,12 +36,17 @@ async function page(argument: unknown, stored: Record<string, string> = { userDa
   const store = new KeyValueStore(new MemoryBackend(stored));
   await store.load();
   const deps: LiveTvDeps = {
-    http,
+    fetchLiveInfo: () => fetchLiveInfo(),
     store,
     tvBase: settings.tvBase,
     comments,
     likes: { getLikes: async (...args: string[]) => void likesAsked.push(args) },
-    favorited: { isItemInList: async () => false },
+    favorited: {
+      isItemInList: async (id: string) => {
+        listChecks.push(id);
+        return false;
+      },
+    },
     account: { checkSubscription: async () => 'done' as const },
     sharedStream: manager,
   };
@@ -69,9 +75,9 @@ beforeEach(() => {
   opened = [];
   sheets = [];
   likesAsked = [];
+  listChecks = [];
   factory = new FakeVideoPlayerFactory();
   manager = new VideoManager({ createPlayer: factory.create, setEdgeToEdge: async () => undefined });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server.use(mock.get(LIVE_INFO, () => HttpResponse.json([{ link: STREAM, showing: 'Healing Service' }])));
   threads({ '291': ['Live thread'], '12': ['Video thread'] });
 });
@@ -79,6 +85,7 @@ beforeEach(() => {
 describe('what is on air', () => {
   it.each([
     ['a good answer', [{ link: STREAM, showing: 'Healing Service', extra: 1 }, {}], { link: STREAM, showing: 'Healing Service' }],
+    ['the shape the backend sends', liveInfoSample, liveInfoSample[0]],
     ['an empty list', [], undefined],
     ['a link that is no text', [{ link: 5, showing: 'x' }], undefined],
     ['no programme title', [{ link: STREAM }], undefined],
@@ -139,6 +146,18 @@ describe('the shared live stream', () => {
     factory.last.completeOpen();
     await start;
     expect(factory.last.value.isPlaying).toBe(false);
+  });
+});
+
+describe('the likes and My List refresh', () => {
+  it.each([
+    ['is left out when the page opens with its thread still loading', (c: LibraryDetailController) => c.start(), [], []],
+    ['runs when the page is created with no comment fetch running', (c: LibraryDetailController) => void c.create(), [['291', '501']], ['291']],
+  ])('%s', async (_case, start, likes, lists) => {
+    const controller = await page('-');
+    start(controller);
+    await vi.waitFor(() => expect([controller.liveLoaded, controller.commentsLoading]).toEqual([true, false]));
+    expect([likesAsked, listChecks]).toEqual([likes, lists]);
   });
 });
 

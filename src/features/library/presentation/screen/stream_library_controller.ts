@@ -1,19 +1,16 @@
-import { http as defaultHttp, jsonBody, type HttpClient } from '../../../../core/http/http_client';
-import { describeError } from '../../../../core/http/http_exception';
-import { apiUrl, redactUrl } from '../../../../core/http/url';
-import { settings } from '../../../../core/settings';
-import { Notifier } from '../../../../core/state/notifier';
-import { lookup } from '../../../../core/state/registry';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { readUserRecord } from '../../../auth/my_auth/user_record';
-import type { Comment } from '../../../home/data/comment';
-import { Comments } from '../../../home/provider/comments_provider';
-import { Favorited } from '../../../home/provider/favorites_provider';
-import { Likes } from '../../../home/provider/likes_provider';
-import { UserModel } from '../../../home/provider/user_model';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
-import type { ContentItem } from '../../data/content_item';
-import { readLiveInfo } from '../../data/live_info';
+import { describeError } from '@/core/http/http_exception';
+import { apiUrl } from '@/core/http/url';
+import { settings } from '@/core/settings';
+import { Latest } from '@/core/state/latest';
+import { Notifier } from '@/core/state/notifier';
+import { lookup } from '@/core/state/registry';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { readUserRecord } from '@/core/records/user_record';
+import type { Comment } from '@/core/records/comment';
+import { Comments, Favorited, Likes, UserModel, VideoManager } from '@/features/home';
+import type { ContentItem } from '@/core/records/content_item';
+import { fetchLiveInfo, type LiveInfoRecord } from '@/features/library/data/live_info';
+import { log } from '@/core/log';
 
 /** The live channel's own comment thread. */
 export const QUORIN_TV_CONTENT_ID = 291;
@@ -66,7 +63,7 @@ export interface LiveTvUi {
 }
 
 export interface LiveTvDeps {
-  http: HttpClient;
+  fetchLiveInfo: () => Promise<LiveInfoRecord>;
   store: KeyValueStore;
   tvBase: string;
   comments: Pick<Comments, 'fetchComments' | 'commentsFor'>;
@@ -77,9 +74,10 @@ export interface LiveTvDeps {
   sharedStream: Pick<VideoManager, 'temporaryPause'>;
 }
 
-export function appLiveTvDeps(): LiveTvDeps {
-  return {
-    http: defaultHttp,
+/** The page's controller wired to the app's client, store and state objects. */
+export function createLibraryDetailController(argument: unknown, ui: LiveTvUi): LibraryDetailController {
+  return new LibraryDetailController(argument, ui, {
+    fetchLiveInfo: () => fetchLiveInfo(),
     store: keyValueStore,
     tvBase: settings.tvBase,
     comments: lookup(Comments),
@@ -87,7 +85,7 @@ export function appLiveTvDeps(): LiveTvDeps {
     favorited: lookup(Favorited),
     account: lookup(UserModel),
     sharedStream: lookup(VideoManager),
-  };
+  });
 }
 
 /**
@@ -108,12 +106,12 @@ export class LibraryDetailController extends Notifier {
   liveFailed = false;
   commentsLoading = false;
   comments: readonly Comment[] = [];
-  private commentTicket = 0;
+  private readonly commentFetches = new Latest();
 
   constructor(
     argument: unknown,
     private readonly ui: LiveTvUi,
-    private readonly deps: LiveTvDeps = appLiveTvDeps(),
+    private readonly deps: LiveTvDeps,
   ) {
     super();
     this.item = itemFromArgument(argument);
@@ -123,6 +121,15 @@ export class LibraryDetailController extends Notifier {
     return String(this.item.content_id);
   }
 
+  /**
+   * The page opening. Being shown starts its comment fetch before the creation sequence has read
+   * the member, so while that fetch runs the likes and My List refresh is left out.
+   */
+  start(): void {
+    void this.routeStatusChanged();
+    void this.create();
+  }
+
   /** When the page is created: nothing waits for it. */
   async create(): Promise<void> {
     // two players of the same channel would sound together; not a member's pause, so the
@@ -130,7 +137,7 @@ export class LibraryDetailController extends Notifier {
     this.deps.sharedStream.temporaryPause();
     const record = readUserRecord(this.deps.store);
     if (!record) {
-      console.log('Live TV page opened without a stored member');
+      log.info('Live TV page opened without a stored member');
       return;
     }
     this.fullname = record.fullname;
@@ -140,15 +147,15 @@ export class LibraryDetailController extends Notifier {
     if (this.commentsLoading) return;
     try {
       await this.deps.likes.getLikes(this.contentIdText, this.userId);
-      this.deps.favorited.isItemInList(this.contentIdText).catch((error: unknown) => console.log(`My List check failed: ${describeError(error)}`));
+      this.deps.favorited.isItemInList(this.contentIdText).catch((error: unknown) => log.warn(`My List check failed: ${describeError(error)}`));
     } catch (error) {
-      console.log(`Likes of the live channel not read: ${describeError(error)}`);
+      log.warn(`Likes of the live channel not read: ${describeError(error)}`);
     }
   }
 
   /** When the page is first shown, and each time a page is pushed over it or leaves it. */
   async routeStatusChanged(): Promise<void> {
-    const ticket = ++this.commentTicket;
+    const isLatest = this.commentFetches.next();
     this.commentsLoading = true;
     this.notifyListeners();
     try {
@@ -157,11 +164,11 @@ export class LibraryDetailController extends Notifier {
       const held = this.deps.comments.commentsFor(this.item.content_id);
       if (held) this.comments = held;
     } catch (error) {
-      console.log(`Comments not loaded: ${describeError(error)}`);
+      log.warn(`Comments not loaded: ${describeError(error)}`);
     }
-    this.deps.account.checkSubscription().catch((error: unknown) => console.log(`Plan check failed: ${describeError(error)}`));
+    this.deps.account.checkSubscription().catch((error: unknown) => log.warn(`Plan check failed: ${describeError(error)}`));
     // an older fetch ending after a newer one started leaves the loading state to the newer
-    if (ticket !== this.commentTicket) return;
+    if (!isLatest()) return;
     this.commentsLoading = false;
     this.notifyListeners();
   }
@@ -172,14 +179,13 @@ export class LibraryDetailController extends Notifier {
     this.liveFailed = false;
     this.notifyListeners();
     try {
-      const response = await this.deps.http.getJson(apiUrl(this.deps.tvBase, '/fresh/api/livestream.json'));
-      const info = readLiveInfo(jsonBody(response));
-      console.log(`Live now: "${info.showing}" on ${redactUrl(info.link)}`);
+      const info = await this.deps.fetchLiveInfo();
+      log.info(`Live now: "${info.showing}" on ${info.link}`);
       this.liveStreamUrl = info.link;
       this.showing = info.showing;
       this.liveLoaded = true;
     } catch (error) {
-      console.log(`Live information not read: ${describeError(error)}`);
+      log.warn(`Live information not read: ${describeError(error)}`);
       this.liveFailed = true;
     }
     this.liveLoading = false;

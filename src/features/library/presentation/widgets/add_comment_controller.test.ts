@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@/test/msw_server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../../core/settings';
-import { KeyValueStore } from '../../../../core/storage/key_value_store';
-import { MemoryBackend } from '../../../../core/storage/preferences_backend';
-import { http } from '../../../../core/http/http_client';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { addCommentSample } from '@contracts/comments';
+import { sendComment } from '@/features/home';
 import {
   AddCommentController,
   EMPTY_COMMENT_NOTICE,
@@ -26,6 +27,8 @@ let notices: [string, NoticeTone][];
 let phoneAnswer: string | null;
 let phoneAsked: number;
 let store: KeyValueStore;
+/** The items whose thread was read again. */
+let threadsRead: number[];
 
 const fakeUi: CommentComposerUi = {
   showNotice: (text, tone) => {
@@ -51,8 +54,9 @@ function answerWith(reply: () => Response) {
 async function composer(initial: Record<string, string> = { userData: USER }) {
   store = new KeyValueStore(new MemoryBackend(initial));
   await store.load();
-  const controller = new AddCommentController(fakeUi, { http, store, contentBase: settings.contentBase });
-  controller.initState();
+  const comments = { fetchComments: async (contentId: number) => void threadsRead.push(contentId) };
+  const controller = new AddCommentController(fakeUi, { sendComment, store, comments });
+  controller.start();
   return controller;
 }
 
@@ -64,7 +68,7 @@ beforeEach(() => {
   notices = [];
   phoneAnswer = '08031234567';
   phoneAsked = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  threadsRead = [];
   answerWith(() => HttpResponse.json({ message: 'Comment added' }));
 });
 
@@ -86,10 +90,14 @@ describe('AddCommentController', () => {
       ['phone', '08031234567'],
     ]);
     expect(notices).toEqual([['Comment added', 'success']]);
-    // the first comment stays in the field; the next one goes without asking and is cleared
-    expect(controller.comment).toBe(' Amen  ');
+    // the comment sent after the phone question is cleared too, so a second tap cannot post it again
+    expect([controller.comment, threadsRead]).toEqual(['', [291]]);
     await controller.send('291');
-    expect([phoneAsked, sent.length, controller.comment]).toEqual([1, 2, '']);
+    expect([phoneAsked, sent.length]).toEqual([1, 1]);
+    expect(notices.at(-1)).toEqual([EMPTY_COMMENT_NOTICE, 'plain']);
+    controller.setComment('Glory');
+    await controller.send('291');
+    expect([phoneAsked, sent.length, controller.comment, threadsRead]).toEqual([1, 2, '', [291, 291]]);
   });
 
   it.each([
@@ -109,7 +117,7 @@ describe('AddCommentController', () => {
     controller.setComment('Glory');
     await controller.send('12');
     await controller.send('12');
-    expect([phoneAsked, sent.length, notices.length, controller.comment]).toEqual([2, 0, 0, 'Glory']);
+    expect([phoneAsked, sent.length, notices.length, controller.comment, threadsRead]).toEqual([2, 0, 0, 'Glory', []]);
     expect(store.has('userPhoneNumber')).toBe(false);
   });
 
@@ -126,6 +134,7 @@ describe('AddCommentController', () => {
 
   it.each([
     ['a message on success', () => HttpResponse.json({ message: 'Comment added' }), 'Comment added', 'success', ''],
+    ['the shape the backend sends', () => HttpResponse.json(addCommentSample), addCommentSample.message, 'success', ''],
     ['a message with a failure status', () => HttpResponse.json({ message: 'Try later' }, { status: 500 }), 'Try later', 'error', 'Glory'],
     ['success 0', () => HttpResponse.json({ success: 0, message: 'Refused' }), 'Refused', 'error', 'Glory'],
     ['a failure status and no message', () => HttpResponse.json({}, { status: 400 }), POST_FAILED_NOTICE, 'error', 'Glory'],
@@ -140,6 +149,8 @@ describe('AddCommentController', () => {
     await controller.send('12');
     expect(notices).toEqual([[notice, tone]]);
     expect(controller.comment).toBe(left);
+    // only a comment that was taken is worth reading the thread again for
+    expect(threadsRead).toEqual(tone === 'success' ? [12] : []);
   });
 
   it('posts one comment while a post is under way, however often the button is tapped', async () => {

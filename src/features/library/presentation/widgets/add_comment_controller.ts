@@ -1,12 +1,11 @@
-import { http as defaultHttp, type HttpClient } from '../../../../core/http/http_client';
-import { describeError } from '../../../../core/http/http_exception';
-import { asMap, readText } from '../../../../core/http/json_readers';
-import { apiUrl } from '../../../../core/http/url';
-import { settings } from '../../../../core/settings';
-import { Notifier } from '../../../../core/state/notifier';
-import { keyValueStore, type KeyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { readUserRecord } from '../../../auth/my_auth/user_record';
+import { describeError } from '@/core/http/http_exception';
+import { Notifier } from '@/core/state/notifier';
+import { lookup } from '@/core/state/registry';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { readUserRecord } from '@/core/records/user_record';
+import { type CommentAnswer, Comments, type CommentSender, sendComment } from '@/features/home';
+import { log } from '@/core/log';
 
 export const EMPTY_COMMENT_NOTICE = 'Comment can not be empty';
 export const POST_FAILED_NOTICE = 'Your comment could not be sent. Please check your internet connection and try again.';
@@ -31,9 +30,15 @@ export interface CommentComposerUi {
 }
 
 export interface AddCommentDeps {
-  http: HttpClient;
+  sendComment: (contentId: string, comment: string, sender: CommentSender) => Promise<CommentAnswer>;
   store: KeyValueStore;
-  contentBase: string;
+  /** The thread the hosts list, read again after a post so the new comment shows there. */
+  comments: Pick<Comments, 'fetchComments'>;
+}
+
+/** The composer's controller wired to the app's comment request, store and thread. */
+export function createAddCommentController(ui: CommentComposerUi): AddCommentController {
+  return new AddCommentController(ui, { sendComment, store: keyValueStore, comments: lookup(Comments) });
 }
 
 interface Member {
@@ -43,11 +48,6 @@ interface Member {
 }
 
 type PostOutcome = 'sent' | 'not sent' | 'failed';
-
-/** A comment counts as taken only with a success status and no explicit `success` 0 in the answer. */
-export function isCommentAccepted(status: number, answer: Record<string, unknown>): boolean {
-  return status >= 200 && status < 300 && answer.success !== 0 && answer.success !== '0';
-}
 
 /**
  * The comment composer's state: the typed comment, the member's details and the phone
@@ -65,7 +65,7 @@ export class AddCommentController extends Notifier {
 
   constructor(
     private readonly ui: CommentComposerUi,
-    private readonly deps: AddCommentDeps = { http: defaultHttp, store: keyValueStore, contentBase: settings.contentBase },
+    private readonly deps: AddCommentDeps,
   ) {
     super();
   }
@@ -85,7 +85,7 @@ export class AddCommentController extends Notifier {
   }
 
   /** Reads the member and any phone number kept from an earlier comment. */
-  initState(): void {
+  start(): void {
     this._getUserData();
   }
 
@@ -108,7 +108,7 @@ export class AddCommentController extends Notifier {
       await this.deps.store.setString(StoreKeys.userPhoneNumber, text);
     } catch (error) {
       // memory holds it for this session; the next start asks again
-      console.log(`Could not store the phone number: ${describeError(error)}`);
+      log.warn(`Could not store the phone number: ${describeError(error)}`);
     }
   }
 
@@ -124,15 +124,16 @@ export class AddCommentController extends Notifier {
       this.show(NO_MEMBER_NOTICE, 'error');
       return;
     }
-    if (!this.phoneKnown || this.phoneNumber === undefined) {
-      await this.showDialogforPhoneNumber();
-      void this.postComment(contentId);
-      return;
-    }
+    if (!this.phoneKnown || this.phoneNumber === undefined) await this.showDialogforPhoneNumber();
     const posted = this._comment;
     const outcome = await this.postComment(contentId);
-    // a failed comment stays for another try, and text typed meanwhile is not wiped
-    if (outcome === 'sent' && this._comment === posted) this.setComment('');
+    if (outcome !== 'sent') return;
+    // a sent comment left in the field is posted twice by the next tap; a failed one stays for
+    // another try, and text typed meanwhile is not wiped
+    if (this._comment === posted) this.setComment('');
+    this.deps.comments
+      .fetchComments(Number(contentId))
+      .catch((error: unknown) => log.warn(`The thread was not read again after a post: ${describeError(error)}`));
   }
 
   /** Settles when the dialog has closed, by "Continue" or "Cancel". */
@@ -153,30 +154,19 @@ export class AddCommentController extends Notifier {
     const phone = this.phoneNumber;
     const member = this.member;
     if (phone === undefined || !member || this._sending) return 'not sent';
-    const fields: [string, string][] = [
-      ['contentId', contentId],
-      ['comment', this._comment],
-      ['fullname', member.fullname],
-      ['email', member.email],
-      ['userId', member.userId],
-      ['phone', phone],
-    ];
     this.setSending(true);
     try {
-      const response = await this.deps.http.postForm(apiUrl(this.deps.contentBase, '/app/api/add_comment.php'), fields);
-      const answer = response.isJson ? asMap(response.body) : undefined;
-      if (!answer) throw new Error(`the answer (status ${response.status}) is not a JSON object`);
-      const message = readText(answer, 'message');
-      if (!isCommentAccepted(response.status, answer)) {
+      const { accepted, status, message } = await this.deps.sendComment(contentId, this._comment, { ...member, phone });
+      if (!accepted) {
         // the backend's own words for a refusal, shown as the failure it is
-        console.log(`The comment was refused (status ${response.status})`);
+        log.warn(`The comment was refused (status ${status})`);
         this.show(message || POST_FAILED_NOTICE, 'error');
         return 'failed';
       }
       this.show(message ?? '', 'success');
       return 'sent';
     } catch (error) {
-      console.log(`Posting a comment failed: ${describeError(error)}`);
+      log.warn(`Posting a comment failed: ${describeError(error)}`);
       this.show(POST_FAILED_NOTICE, 'error');
       return 'failed';
     } finally {
@@ -190,9 +180,10 @@ export class AddCommentController extends Notifier {
   }
 
   /** The host is closing: its notice and any open question go with it. */
-  release(): void {
+  override dispose(): void {
     this.notice?.close();
     this.phoneDialog?.close();
+    super.dispose();
   }
 
   private show(text: string, tone: NoticeTone): void {

@@ -1,9 +1,9 @@
 import { send } from 'ionicons/icons';
-import { useEffect, useState, type KeyboardEvent } from 'react';
-import { overlays } from '../../../../core/route/overlays';
-import { useNotifier } from '../../../../core/state/hooks';
-import { LineIcon } from '../../../../core/utils/dialogs/line_icon';
-import { AddCommentController, type CommentComposerUi } from './add_comment_controller';
+import type { KeyboardEvent } from 'react';
+import { overlays } from '@/core/ui/overlays';
+import { useController } from '@/core/state/use_controller';
+import { LineIcon } from '@/core/ui/dialogs/line_icon';
+import { createAddCommentController, type CommentComposerUi } from './add_comment_controller';
 import { CommentNotice } from './comment_notice';
 import { PhoneNumberDialog } from './phone_number_dialog';
 import './add_comment_widget.css';
@@ -41,12 +41,7 @@ function onFieldKey(event: KeyboardEvent<HTMLTextAreaElement>): void {
 
 /** A text field with a send button that posts a comment on `contentId`. */
 export function AddCommentWidget({ contentId }: { contentId: string }) {
-  const [controller] = useState(() => new AddCommentController(overlayUi));
-  useNotifier(controller);
-  useEffect(() => {
-    controller.initState();
-    return () => controller.release();
-  }, [controller]);
+  const controller = useController(() => createAddCommentController(overlayUi));
 
   return (
     <div className="add-comment">
@@ -54,6 +49,8 @@ export function AddCommentWidget({ contentId }: { contentId: string }) {
         className="add-comment__field"
         aria-label="Add a comment"
         placeholder="Add a comment |"
+        // a comment is laid out in the direction of what the member writes
+        dir="auto"
         rows={1}
         autoCapitalize="words"
         enterKeyHint="done"
@@ -69,7 +66,7 @@ export function AddCommentWidget({ contentId }: { contentId: string }) {
         aria-busy={controller.sending}
         onClick={() => void controller.send(contentId)}
       >
-        <LineIcon icon={send} size="calc(var(--sw, 1) * 22px)" color="#003F8C" />
+        <LineIcon icon={send} size="calc(var(--sw, 1) * 22px)" color="#003F8C" flipRtl />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { contract, expand, pause, play } from 'ionicons/icons';
 import type { RefObject } from 'react';
-import { useFullScreen } from '../../../../core/utils/use_full_screen';
+import { useFullScreen } from '@/core/utils/use_full_screen';
 import type { CustomVidPlayerController } from './custom_vid_player_controller';
 import './player_controls.css';
 
@@ -29,7 +29,8 @@ export function CustomVidControls({ controller, boxRef }: { controller: CustomVi
           <button type="button" className="player-controls__play" aria-label={isPlaying ? 'Pause' : 'Play'} onClick={() => controller.togglePlay()}>
             <IonIcon icon={isPlaying ? pause : play} aria-hidden="true" />
           </button>
-          <div className="player-controls__bar custom-vid-controls__bar">
+          {/* playback time runs left to right in every language, as on the platform's own players */}
+          <div className="player-controls__bar custom-vid-controls__bar" dir="ltr">
             <span className="custom-vid-controls__time">{formatPlayTime(positionMs)}</span>
             <input
               type="range"

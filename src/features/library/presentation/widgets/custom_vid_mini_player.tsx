@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FloatingMiniPlayer } from '../../../../core/global/floating_mini_player';
-import { VideoView } from '../../../../core/platform/media/video_view';
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import { usePointerDrag } from '../../../../core/utils/use_pointer_drag';
+import { FloatingMiniPlayer } from '@/core/global/floating_mini_player';
+import { VideoView } from '@/core/platform/media/video_view';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { usePointerDrag } from '@/core/utils/use_pointer_drag';
 import type { CustomVidPlayerController } from './custom_vid_player_controller';
 
 const MINI_WIDTH = 214;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeVideoPlayerFactory } from '../../../../core/platform/media/fake_video_player';
+import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
 import { CustomVidPlayer } from './custom_vid_player';
 
 const players = vi.hoisted(() => ({ factory: undefined as FakeVideoPlayerFactory | undefined }));
 
-vi.mock('../../../../core/platform/media/html_video_player', () => ({
+vi.mock('@/core/platform/media/html_video_player', () => ({
   createHtmlVideoPlayer: (...args: Parameters<FakeVideoPlayerFactory['create']>) => {
     if (!players.factory) throw new Error('no fake player factory');
     return players.factory.create(...args);
@@ -18,7 +18,6 @@ let factory: FakeVideoPlayerFactory;
 beforeEach(() => {
   factory = new FakeVideoPlayerFactory();
   players.factory = factory;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 it('shows the dimmed loading box until the video opens, then the picture with named controls', async () => {

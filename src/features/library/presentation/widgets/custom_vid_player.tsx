@@ -1,12 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
-import { VideoView } from '../../../../core/platform/media/video_view';
-import { observeVisibleFraction } from '../../../../core/platform/media/visibility';
-import { useNotifier } from '../../../../core/state/hooks';
+import { VideoView } from '@/core/platform/media/video_view';
+import { observeVisibleFraction } from '@/core/platform/media/visibility';
+import { useNotifier } from '@/core/state/hooks';
 import { CustomVidControls } from './custom_vid_controls';
 import { CustomVidMiniPlayer } from './custom_vid_mini_player';
-import { CustomVidPlayerController, type CustomVidPlayerCallbacks } from './custom_vid_player_controller';
+import { createCustomVidPlayerController, type CustomVidPlayerCallbacks, type CustomVidPlayerController } from './custom_vid_player_controller';
 import { PictureInPictureButton } from './picture_in_picture_button';
 import './custom_vid_player.css';
 
@@ -37,7 +36,7 @@ export function CustomVidPlayer(props: CustomVidPlayerProps) {
 
   useEffect(() => {
     // later addresses go to the same controller, so ready and the given point survive them
-    const created = new CustomVidPlayerController(latest.current.address, callbacksOf(latest.current));
+    const created = createCustomVidPlayerController(latest.current.address, callbacksOf(latest.current));
     setController(created);
     return () => created.dispose();
   }, []);
@@ -73,7 +72,7 @@ function PlayerBody({
 }) {
   useNotifier(controller);
   const player = controller.player;
-  const mini = controller.miniPlayerShown && createPortal(<CustomVidMiniPlayer controller={controller} />, document.body);
+  const mini = controller.miniPlayerShown && <CustomVidMiniPlayer controller={controller} />;
   if (!controller.ready) {
     return (
       <>

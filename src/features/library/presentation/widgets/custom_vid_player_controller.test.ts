@@ -1,4 +1,4 @@
-import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
+import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '@/core/platform/media/fake_video_player';
 import { CONTROLS_HIDE_AFTER_MS, CustomVidPlayerController, type CustomVidPlayerCallbacks } from './custom_vid_player_controller';
 
 const ADDRESS = 'https://cdn.example/videos/healing-1.mp4';
@@ -35,7 +35,6 @@ async function playThrough(player: FakeVideoPlayer, fromMs: number, toMs: number
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();

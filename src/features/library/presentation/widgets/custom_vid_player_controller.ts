@@ -1,10 +1,11 @@
-import { createHtmlVideoPlayer } from '../../../../core/platform/media/html_video_player';
-import type { VideoPlayer, VideoPlayerFactory } from '../../../../core/platform/media/video_player';
-import { visibilityBand, type VisibilityBand } from '../../../../core/platform/media/visibility';
-import { screenWakeLock, type ScreenWakeLock } from '../../../../core/platform/media/wake_lock';
-import { Notifier } from '../../../../core/state/notifier';
-import { lookup, stateRegistry } from '../../../../core/state/registry';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
+import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
+import type { VideoPlayer, VideoPlayerFactory } from '@/core/platform/media/video_player';
+import { visibilityBand, type VisibilityBand } from '@/core/platform/media/visibility';
+import { screenWakeLock, type ScreenWakeLock } from '@/core/platform/media/wake_lock';
+import { Notifier } from '@/core/state/notifier';
+import { lookup, stateRegistry } from '@/core/state/registry';
+import { VideoManager } from '@/features/home';
+import { log } from '@/core/log';
 
 /** Durations and positions are in milliseconds. */
 export interface CustomVidPlayerCallbacks {
@@ -26,6 +27,15 @@ export interface CustomVidPlayerDeps {
 function silenceSharedLiveStream(): void {
   // an app without the shared live player (a bare view in a test) has nothing to silence
   if (stateRegistry.isRegistered(VideoManager)) lookup(VideoManager).temporaryPause();
+}
+
+/** The player's controller on the device's video element and screen lock, beside the app's live stream. */
+export function createCustomVidPlayerController(address: string, callbacks: CustomVidPlayerCallbacks): CustomVidPlayerController {
+  return new CustomVidPlayerController(address, callbacks, {
+    createPlayer: createHtmlVideoPlayer,
+    wakeLock: screenWakeLock(),
+    silenceLiveStream: silenceSharedLiveStream,
+  });
 }
 
 const MINUTE_MS = 60_000;
@@ -68,22 +78,19 @@ export class CustomVidPlayerController extends Notifier {
   controlsVisible = false;
 
   private callbacks: CustomVidPlayerCallbacks;
-  private readonly deps: CustomVidPlayerDeps;
   private band: VisibilityBand | undefined;
   private givingPoint = false;
   private wasPlaying = false;
   private controlsTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onPlayerChange = () => this.handlePlayerChange();
 
-  constructor(address: string, callbacks: CustomVidPlayerCallbacks = {}, deps: Partial<CustomVidPlayerDeps> = {}) {
+  constructor(
+    address: string,
+    callbacks: CustomVidPlayerCallbacks,
+    private readonly deps: CustomVidPlayerDeps,
+  ) {
     super();
     this.callbacks = callbacks;
-    this.deps = {
-      createPlayer: createHtmlVideoPlayer,
-      wakeLock: screenWakeLock(),
-      silenceLiveStream: silenceSharedLiveStream,
-      ...deps,
-    };
     this.player = this.initializePlayer(address);
   }
 
@@ -181,7 +188,7 @@ export class CustomVidPlayerController extends Notifier {
     player.initialize().then(
       () => this.handleInitialized(player),
       // an address the player cannot open leaves the loading view up
-      (error: unknown) => console.log('The video could not be opened', error),
+      (error: unknown) => log.warn('The video could not be opened', error),
     );
     return player;
   }
@@ -237,7 +244,7 @@ export class CustomVidPlayerController extends Notifier {
     try {
       await givePoint(positionMs);
     } catch (error) {
-      console.log('Giving the point failed', error);
+      log.warn('Giving the point failed', error);
     } finally {
       // set even after a failure, so the video is not paused again on every update
       this.pointGiven = true;

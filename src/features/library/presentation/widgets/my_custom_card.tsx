@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, calendarOutline, shareSocialOutline, star } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { LockMark } from '../../../../core/global/lock_mark';
-import { apiUrl } from '../../../../core/http/url';
-import { shareSheet } from '../../../../core/platform/share';
-import { settings } from '../../../../core/settings';
-import { isLockedFor } from '../../data/content_category';
-import type { ContentItem } from '../../data/content_item';
-import { htmlToText } from '../../../../core/utils/safe_html';
-import { showableImage } from '../../../../core/utils/url_policy';
+import { LockMark } from '@/core/global/lock_mark';
+import { apiUrl } from '@/core/http/url';
+import { shareSheet } from '@/core/platform/share';
+import { settings } from '@/core/settings';
+import { isLockedFor } from '@/features/library/data/content_category';
+import type { ContentItem } from '@/core/records/content_item';
+import { htmlToText } from '@/core/utils/safe_html';
+import { showableImage } from '@/core/utils/url_policy';
 import { cardDate, cardViews } from './library_card_format';
+import { displayText } from '@/core/utils/display_text';
 import './my_custom_card.css';
 
 /** The library card's share text: a greeting and the item's page on the online-class site. */
@@ -37,7 +38,7 @@ interface CardRowProps {
 }
 
 function CardRow({ item, locked, compactTitle, onTap }: CardRowProps) {
-  const title = useMemo(() => htmlToText(item.title), [item.title]);
+  const title = useMemo(() => displayText(htmlToText(item.title)), [item.title]);
   return (
     <div className={`library-card${compactTitle ? ' library-card--plain' : ''}`} data-testid="library-card">
       <button type="button" className="library-card__open" onClick={onTap} aria-label={locked ? `${title} (locked)` : title}>
@@ -46,7 +47,7 @@ function CardRow({ item, locked, compactTitle, onTap }: CardRowProps) {
           {locked && <LockMark className="library-card__lock" testId="library-card-lock" />}
         </div>
         <div className="library-card__body">
-          <span className="library-card__title">{title}</span>
+          <span className="library-card__title" dir="auto">{title}</span>
           <span className="library-card__meta">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             <span>{cardDate(item.content_date)}</span>

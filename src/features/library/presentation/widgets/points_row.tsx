@@ -29,7 +29,9 @@ export function PointsRow({ className, countdownText, pointsText, isFreePlan, bu
       ) : (
         <span className="points-row__points">
           <IonIcon icon={arrowUpCircle} aria-hidden="true" />
-          <b>{pointsText}</b>
+          <b>
+            <bdi>{pointsText}</bdi>
+          </b>
         </span>
       )}
     </button>

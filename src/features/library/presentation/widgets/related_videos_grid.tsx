@@ -1,6 +1,6 @@
-import { useScreenSize } from '../../../../core/utils/screen_size';
-import { LiveInnerCard } from '../../../home/presentation/widgets/live_inner_card';
-import type { ContentItem } from '../../data/content_item';
+import { useScreenSize } from '@/core/utils/screen_size';
+import { LiveInnerCard } from '@/core/ui/live_inner_card';
+import type { ContentItem } from '@/core/records/content_item';
 
 /** Screens at least this wide show the grid in two columns. */
 const TWO_COLUMNS_FROM = 500;

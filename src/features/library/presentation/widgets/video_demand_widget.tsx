@@ -1,6 +1,6 @@
 import { play } from 'ionicons/icons';
-import { LineIcon } from '../../../../core/utils/dialogs/line_icon';
-import type { VideoDemandClass } from '../../../home/provider/videos_on_demand';
+import { LineIcon } from '@/core/ui/dialogs/line_icon';
+import type { VideoDemandClass } from '@/features/home';
 import './video_demand_widget.css';
 
 /** One programme's card: its picture with a play button, and its title on one line. */
@@ -13,7 +13,7 @@ export function VideoDemandWidget({ video }: { video: VideoDemandClass }) {
           <LineIcon icon={play} size="18px" color="#003F8C" />
         </span>
       </div>
-      <p className="video-demand__title">{video.title}</p>
+      <p className="video-demand__title" dir="auto">{video.title}</p>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { assetUrl, AssetsImagesGen } from '../../../../gen/assets_gen';
+import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
 
 /*
  * Decorative layers that fill their positioned parent and scale in once when mounted.

@@ -1,19 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { device } from '../../../../core/platform/device';
-import { createHtmlVideoPlayer } from '../../../../core/platform/media/html_video_player';
-import { VideoView } from '../../../../core/platform/media/video_view';
-import { pushReplacementTo } from '../../../../core/route/app_routes';
-import { screenLink } from '../../../../core/route/screen_links';
-import { useNotifier } from '../../../../core/state/hooks';
-import { lookup } from '../../../../core/state/registry';
-import { settings } from '../../../../core/settings';
-import { keyValueStore } from '../../../../core/storage/key_value_store';
-import { StoreKeys } from '../../../../core/storage/store_keys';
-import { testSetting } from '../../../../core/test_settings';
-import { assetUrl, AssetsVideoGen } from '../../../../gen/assets_gen';
-import { VideoManager } from '../../../home/provider/video_manager_provider';
-import { SplashController, type SplashDeps, type SplashTarget } from './splash_controller';
+import { device } from '@/core/platform/device';
+import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
+import { VideoView } from '@/core/platform/media/video_view';
+import { available, openReplacing } from '@/core/route/app_routes';
+import { useNotifier } from '@/core/state/hooks';
+import { lookup } from '@/core/state/registry';
+import { settings } from '@/core/settings';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { testSetting } from '@/core/test_settings';
+import { assetUrl, AssetsVideoGen } from '@/gen/assets_gen';
+import { VideoManager } from '@/features/home';
+import { SplashController, type SplashTarget } from './splash_controller';
 import './splash.css';
 
 export interface SplashProps {
@@ -25,12 +24,11 @@ export interface SplashProps {
 
 function openTarget(target: SplashTarget): void {
   // the splash must never be a dead end: a screen this build lacks leads to the home shell
-  const build = screenLink(target) ?? screenLink('home');
-  if (build) void pushReplacementTo(build());
+  void openReplacing(available(target) ?? 'home');
 }
 
-function splashDeps(signedIn: boolean): SplashDeps {
-  return {
+function createSplashController(signedIn: boolean): SplashController {
+  return new SplashController({
     signedIn,
     startLivePlayer: () => lookup(VideoManager).initializePlayer(settings.defaultLiveStreamUrl),
     // muted, because a browser autoplays nothing else before the member's first touch
@@ -40,14 +38,14 @@ function splashDeps(signedIn: boolean): SplashDeps {
     readRecommended: () => keyValueStore.getString(StoreKeys.recommended),
     open: openTarget,
     delayMs: testSetting('splashDelayMs', 5000),
-  };
+  });
 }
 
 /** The first screen: the intro video while the app warms up, then the screen that suits the member. */
 export function Splash({ signedIn }: SplashProps) {
   const [controller, setController] = useState<SplashController>();
   useEffect(() => {
-    const created = new SplashController(splashDeps(signedIn));
+    const created = createSplashController(signedIn);
     setController(created);
     created.start();
     return () => created.dispose();

@@ -1,4 +1,4 @@
-import { FakeVideoPlayer } from '../../../../core/platform/media/fake_video_player';
+import { FakeVideoPlayer } from '@/core/platform/media/fake_video_player';
 import { SplashController, type SplashDeps, type SplashTarget } from './splash_controller';
 
 const DELAY = 5000;
@@ -26,7 +26,6 @@ const never = () => new Promise<void>(() => undefined);
 describe('SplashController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,5 +1,6 @@
-import type { VideoPlayer } from '../../../../core/platform/media/video_player';
-import { Notifier } from '../../../../core/state/notifier';
+import type { VideoPlayer } from '@/core/platform/media/video_player';
+import { Notifier } from '@/core/state/notifier';
+import { log } from '@/core/log';
 
 /** The screens the splash can lead to. */
 export type SplashTarget = 'onboarding' | 'orvyHome' | 'healthCondition' | 'home';
@@ -57,7 +58,7 @@ export class SplashController extends Notifier {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.deps.startLivePlayer().catch((error: unknown) => console.log('Live player warm-up failed', error));
+    this.deps.startLivePlayer().catch((error: unknown) => log.warn('Live player warm-up failed', error));
     this.startIntro();
     void this.readAnswer();
     this.routeTimer = setTimeout(() => this.route(), this.deps.delayMs);
@@ -90,7 +91,7 @@ export class SplashController extends Notifier {
           void intro.play();
         }, 0);
       },
-      (error: unknown) => console.log('The intro video could not be opened', error),
+      (error: unknown) => log.warn('The intro video could not be opened', error),
     );
   }
 
@@ -105,7 +106,7 @@ export class SplashController extends Notifier {
     try {
       await this.deps.setEdgeToEdge();
     } catch (error) {
-      console.log('Edge-to-edge mode failed', error);
+      log.warn('Edge-to-edge mode failed', error);
     }
     if (this.disposed) return;
     this.answer = this.deps.readAnswer() ?? false;

@@ -1,0 +1,52 @@
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { configureRoutes } from '@/core/route/app_routes';
+import type { RouteTable } from '@/core/route/route_map';
+
+/** A screen that loads in its own chunk, so the first paint needs only the shell's code. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return (props) => createElement(Screen, props);
+}
+
+const home = lazyScreen(() => import('@/features/home/presentation/home').then((m) => m.Home));
+const homeScreen = lazyScreen(() => import('@/features/home/presentation/screens/home_screen').then((m) => m.HomeScreen));
+
+/** Every screen of the app; one this build lacks stands as undefined and opens nothing. */
+const appRoutes: RouteTable = {
+  home: () => home({ homeScreen: homeScreen({}) }),
+  onboarding: lazyScreen(() => import('@/features/auth/presentation/pages/my_onboarding').then((m) => m.MyOnboarding)),
+  healthCondition: lazyScreen(() => import('@/features/auth/presentation/pages/healing_category').then((m) => m.HealingCategory)),
+  login: lazyScreen(() => import('@/features/auth/presentation/pages/login').then((m) => m.Login)),
+  loginPage: lazyScreen(() => import('@/features/auth/presentation/pages/login_page').then((m) => m.LoginPage)),
+  updatedLogin: lazyScreen(() => import('@/features/auth/presentation/pages/updated_login').then((m) => m.UpdatedLogin)),
+  socialLogin: lazyScreen(() => import('@/features/auth/my_auth/web_view').then((m) => m.SocialLogin)),
+  salvation: lazyScreen(() => import('@/features/home/presentation/screens/salvation').then((m) => m.Salvation)),
+  upgradePrompt: lazyScreen(() => import('@/features/home/presentation/screens/upgrade_prompt').then((m) => m.UpgradePrompt)),
+  library: lazyScreen(() => import('@/features/library/presentation/screen/library_screen').then((m) => m.LibraryScreen)),
+  liveTv: lazyScreen(() => import('@/features/library/presentation/screen/stream_library').then((m) => m.LibraryDetailScreen)),
+  videoListDetails: lazyScreen(() =>
+    import('@/features/library/presentation/video_list_detils_page').then((m) => m.VideoListDetilsPage),
+  ),
+  webPage: lazyScreen(() => import('@/features/library/presentation/webview_display').then((m) => m.WebViewDisplay)),
+  magazineDetail: undefined,
+  confession: undefined,
+  orvyHome: undefined,
+  mylist: undefined,
+  give: undefined,
+  more: undefined,
+  subscriptionPage: undefined,
+  shareTestimony: undefined,
+  partnershipArms: undefined,
+  partnershipAdvance: undefined,
+  contactUs: undefined,
+  editProfile: undefined,
+  gamify: undefined,
+  profile: undefined,
+  leaderboard: undefined,
+  search: undefined,
+};
+
+/** Installs the screens this build has behind their routes and route names. */
+export function installScreens(): void {
+  configureRoutes(appRoutes);
+}

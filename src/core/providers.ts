@@ -1,7 +1,0 @@
-import { register, type Registration } from './state/registry';
-import { AuthProvider } from '../features/auth/presentation/providers/auth_provider';
-
-/** The registrations above the root: the one AuthProvider that start-up made. */
-export function providers(authProvider: AuthProvider): Registration[] {
-  return [register(AuthProvider, () => authProvider)];
-}

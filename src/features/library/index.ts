@@ -1,0 +1,5 @@
+// What other features use of this one; everything else in it is its own.
+export { HomeVidBetter } from './presentation/screen/home_vid_better';
+export { createHomeVidBetterController } from './presentation/screen/home_vid_better_controller';
+export { StreamLanguageSelector } from './presentation/screen/language_selector';
+export { formatCountdown } from './presentation/webview_display_controller';

@@ -1,0 +1,19 @@
+import type { ContentItem } from '@/core/records/content_item';
+import type { WebViewDisplayProps } from './presentation/webview_display';
+
+declare module '@/core/route/route_map' {
+  interface RouteMap {
+    /** The library, on the tab its argument names (read loosely: openers pass numbers and texts). */
+    library: Route<NoProps, unknown>;
+    /** The live TV page; it plays its own fixed item whatever it is given. */
+    liveTv: Route<NoProps, unknown>;
+    /** The on-demand video page of one item, under the label of the place that opened it. */
+    videoListDetails: Route<{ title: string }, ContentItem>;
+    /** The magazine page of one magazine, titled with the place that opened it. */
+    magazineDetail: Route<{ sourceLabel: string }, ContentItem>;
+    /** The confession page of one item. */
+    confession: Route<NoProps, ContentItem>;
+    /** A programme page inside the app. */
+    webPage: Route<WebViewDisplayProps>;
+  }
+}
