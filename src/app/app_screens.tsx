@@ -29,6 +29,7 @@ const appRoutes: RouteTable = {
   ),
   webPage: lazyScreen(() => import('@/features/library/presentation/webview_display').then((m) => m.WebViewDisplay)),
   magazineDetail: undefined,
+  magazineView: lazyScreen(() => import('@/features/library/presentation/magazine_view').then((m) => m.MagazineView)),
   confession: undefined,
   orvyHome: undefined,
   mylist: undefined,

@@ -11,6 +11,8 @@ declare module '@/core/route/route_map' {
     videoListDetails: Route<{ title: string }, ContentItem>;
     /** The magazine page of one magazine, titled with the place that opened it. */
     magazineDetail: Route<{ sourceLabel: string }, ContentItem>;
+    /** The document reader of one magazine, book or article, titled with the item's title. */
+    magazineView: Route<{ title: string }, ContentItem>;
     /** The confession page of one item. */
     confession: Route<NoProps, ContentItem>;
     /** A programme page inside the app. */
