@@ -68,7 +68,6 @@ export default tseslint.config(
   {
     // requests go out from data modules only (a device service's web stand-in is its own
     // transport): views, controllers and providers may use the client's types, never the client.
-    // The home screen's two loaders that still take the client leave the list as they move to home/data.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/data/**',
@@ -76,8 +75,6 @@ export default tseslint.config(
       'src/core/platform/**',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
-      'src/features/home/presentation/screens/home_screen_deps.tsx',
-      'src/features/home/presentation/screens/daily_insight.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -2,7 +2,7 @@ import { HttpException } from '@/core/http/http_exception';
 import { valueOf, isLoading, ready, type AsyncState } from '@/core/state/async_state';
 import { Notifier } from '@/core/state/notifier';
 import { log } from '@/core/log';
-import { advertHasContentId, fetchAdvertPosts, readAdvert, type Advert } from '@/features/home/data/advert_content';
+import { advertHasContentId, readAdvert, type Advert } from '@/features/home/data/advert_content';
 import type { HomeFeedDeps } from './home_feeds';
 
 /** The advert carousel of one home screen; a failed load keeps the adverts read before the failure. */
@@ -30,7 +30,7 @@ export class AdvertsSection extends Notifier {
     this.state = { kind: 'loading' };
     const adverts: Advert[] = [];
     try {
-      const posts = await fetchAdvertPosts(deps.client, deps.contentBase);
+      const posts = await deps.feeds.advertPosts();
       // a closed home fetches no advert items
       if (this.disposed) return adverts;
       for (const post of posts) {

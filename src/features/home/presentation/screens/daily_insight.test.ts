@@ -1,3 +1,4 @@
+import { dailyInsightApi } from '@/features/home/data/home_feeds_api';
 import { HttpClient } from '@/core/http/http_client';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
@@ -31,7 +32,7 @@ async function setup(answer: Answer = { body: { posts: [] } }, earned: string[] 
   const addPoint = vi.fn<(id: number | string) => Promise<PointOutcome>>(async () => 'added');
   const loading = { close: vi.fn() };
   const deps: Partial<DailyInsightDeps> = {
-    http: client,
+    api: dailyInsightApi(client),
     store,
     user: { addPoint, subscriberPoints: '12.0' },
     now: () => TODAY,

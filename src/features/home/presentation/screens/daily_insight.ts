@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { http as defaultHttp, type HttpClient } from '@/core/http/http_client';
 import { describeError } from '@/core/http/http_exception';
 import { open } from '@/core/route/app_routes';
 import { overlays } from '@/core/ui/overlays';
@@ -12,9 +11,9 @@ import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_stor
 import { showCongratDailyDose, showLoadingDialog } from '@/core/ui/custom_snackbar';
 import { testSetting } from '@/core/test_settings';
 import type { DailyDoseClass } from '@/features/home/data/daily_dose_class';
+import { dailyInsightApi, type DailyInsightApi } from '@/features/home/data/home_feeds_api';
 import {
   chooseTodaysPost,
-  fetchDailyInsightPosts,
   insightIdText,
   localDateText,
   readDailyDose,
@@ -35,7 +34,7 @@ export interface Timers {
 
 /** What the daily insight and the shop login use; tests replace any of it. */
 export interface DailyInsightDeps {
-  http: HttpClient;
+  api: DailyInsightApi;
   store: KeyValueStore;
   user: { addPoint(contentId: number | string): Promise<PointOutcome>; readonly subscriberPoints?: string };
   timers: Timers;
@@ -58,7 +57,7 @@ const browserTimers: Timers = {
 };
 
 const defaults: Omit<DailyInsightDeps, 'user'> = {
-  http: defaultHttp,
+  api: dailyInsightApi(),
   store: keyValueStore,
   timers: browserTimers,
   now: () => new Date(),
@@ -120,7 +119,7 @@ export class DailyInsightSection extends Notifier {
     const deps = withDefaults(this.given);
     this.set(loadingFrom(this.state));
     try {
-      const posts = await fetchDailyInsightPosts(deps.http);
+      const posts = await deps.api.posts();
       if (posts) {
         const chosen = chooseTodaysPost(posts, localDateText(deps.now()));
         if (chosen === undefined) throw new Error('the answer holds no insight');

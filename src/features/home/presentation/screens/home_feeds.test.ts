@@ -1,3 +1,4 @@
+import { homeFeedsApi } from '@/features/home/data/home_feeds_api';
 // @vitest-environment node
 import { http as mock, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,8 +48,7 @@ const server = setupMswServer();
 
 function fakeDeps(overrides: Partial<HomeFeedDeps> = {}): HomeFeedDeps {
   return {
-    client: http,
-    contentBase: settings.contentBase,
+    feeds: homeFeedsApi(http, settings.contentBase),
     refreshStream: vi.fn(async () => undefined),
     setDolvensRate: vi.fn(),
     prefetchContent: vi.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/http/http_client';
+import type { HomeFeedsApi } from '@/features/home/data/home_feeds_api';
 import { checkOutsideUrl } from '@/core/utils/url_policy';
 import type { Advert } from '@/features/home/data/advert_content';
 import type { LatestContentAnswer } from '@/features/home/data/latest_content_answer';
@@ -11,8 +11,7 @@ export const MAGAZINE_ADVERT_ID = 53483;
 
 /** What the home's feeds read from and hand their results to. */
 export interface HomeFeedDeps {
-  client: HttpClient;
-  contentBase: string;
+  feeds: HomeFeedsApi;
   refreshStream(address: string): Promise<void>;
   setDolvensRate(rate: number): void;
   /** Fetches an advert's content item in the background, a few at a time and once per id. */

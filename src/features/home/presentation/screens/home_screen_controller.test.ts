@@ -1,3 +1,4 @@
+import { homeFeedsApi } from '@/features/home/data/home_feeds_api';
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/core/http/http_client';
@@ -87,8 +88,7 @@ async function rig(stored: Record<string, string> = {}, overrides: Partial<HomeS
   const appState = { emit: (active: boolean) => appListener(active), stop: vi.fn() };
   const cancelPush = vi.fn();
   const deps: HomeScreenDeps = {
-    client: new HttpClient(fakeFetch()),
-    contentBase: settings.contentBase,
+    feeds: homeFeedsApi(new HttpClient(fakeFetch()), settings.contentBase),
     store,
     player,
     streams: {

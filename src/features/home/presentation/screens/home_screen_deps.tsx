@@ -1,4 +1,3 @@
-import { http } from '@/core/http/http_client';
 import { device } from '@/core/platform/device';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { open, pushNamed, RouteNames } from '@/core/route/app_routes';
@@ -7,6 +6,7 @@ import { lookup } from '@/core/state/registry';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { showMySnackbar } from '@/core/ui/custom_snackbar';
 import { LatestContentProvider } from '@/features/search';
+import { homeFeedsApi } from '@/features/home/data/home_feeds_api';
 import { trackAppStart } from '@/features/home/activity_tracker';
 import { Comments } from '@/features/home/provider/comments_provider';
 import { Content } from '@/features/home/provider/content_providers';
@@ -33,8 +33,7 @@ export function appHomeScreenDeps(): HomeScreenDeps {
   const content = lookup(Content);
   const comments = lookup(Comments);
   return {
-    client: http,
-    contentBase: settings.contentBase,
+    feeds: homeFeedsApi(),
     store: keyValueStore,
     player,
     streams: lookup(LiveStreamsLanguage),

@@ -2,7 +2,7 @@ import { failedFrom, idle, isLoading, loadingFrom, ready, type AsyncState } from
 import { Notifier } from '@/core/state/notifier';
 import { log } from '@/core/log';
 import type { ContentItem } from '@/core/records/content_item';
-import { fetchLatestContent, type LatestContentAnswer } from '@/features/home/data/latest_content_answer';
+import type { LatestContentAnswer } from '@/features/home/data/latest_content_answer';
 import type { HomeFeedDeps } from './home_feeds';
 
 /** The latest-content lists the home keeps, by the feed's names. */
@@ -36,7 +36,7 @@ export class LatestContentSection extends Notifier {
     for (const name of CLEARED_AT_LOAD) this.lists[name] = [];
     this.notifyListeners();
     try {
-      const answer = await fetchLatestContent(language, deps.client, deps.contentBase);
+      const answer = await deps.feeds.latestContent(language);
       // a home closed by a sign-out must not fill the next member's cache with these lists
       if (this.disposed) return;
       const { videos, magazines, blogs, documentaries, rebroadcasts } = answer;

@@ -2,7 +2,7 @@ import { describeError } from '@/core/http/http_exception';
 import { failedFrom, idle, isLoading, loadingFrom, ready, type AsyncState } from '@/core/state/async_state';
 import { Notifier } from '@/core/state/notifier';
 import { overlays } from '@/core/ui/overlays';
-import { fetchShopToken, shopPageUrl } from '@/features/home/data/rewards_shop';
+import { shopPageUrl } from '@/features/home/data/rewards_shop';
 import { SHOP_PAGE_DELAY_MS, withDefaults, type Closable, type DailyInsightDeps } from './daily_insight';
 import { log } from '@/core/log';
 
@@ -46,7 +46,7 @@ export class RewardsShopSection extends Notifier {
     const deps = withDefaults(this.given);
     this.set(loadingFrom(this.state));
     try {
-      const token = await fetchShopToken(deps.http, {
+      const token = await deps.api.shopToken({
         userId,
         name: member.fullname,
         email: member.email,

@@ -3,7 +3,7 @@ import { Notifier } from '@/core/state/notifier';
 import { settings } from '@/core/settings';
 import { log } from '@/core/log';
 import type { AdModel } from '@/features/home/data/ad_model';
-import { fetchTopContent, forcesLiveAddress, TopContentReader, type TopContentBanner } from '@/features/home/data/top_content';
+import { forcesLiveAddress, TopContentReader, type TopContentBanner } from '@/features/home/data/top_content';
 import type { HomeFeedDeps } from './home_feeds';
 
 /**
@@ -38,7 +38,7 @@ export class TopContentSection extends Notifier implements TopContentBanner {
     this.liveOverrideApplied = false;
     this.notifyListeners();
     try {
-      const answer = await fetchTopContent(deps.client, deps.contentBase);
+      const answer = await deps.feeds.topContent();
       if (this.disposed) return;
       const top = new TopContentReader(answer);
       top.banner(this);
