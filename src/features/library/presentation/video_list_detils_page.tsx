@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { addOutline, calendarOutline, chevronDown, chevronUp, heart, shareSocialOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import type { UIEvent } from 'react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { PageRefused } from '@/core/global/page_refused';
@@ -21,6 +21,7 @@ import { contentRewardClaim } from '@/features/library/provider/content_reward_c
 import { NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
 import { VideoListDetilsPageController } from './video_list_detils_page_controller';
 import { CustomVidPlayer } from './widgets/custom_vid_player';
+import { ContentActionsRow } from './widgets/content_actions_row';
 import { PointsRow } from './widgets/points_row';
 import { showableImage } from '@/core/utils/url_policy';
 import { RelatedVideosGrid } from './widgets/related_videos_grid';
@@ -104,14 +105,17 @@ function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
               onTap={() => controller.tapPointsRow()}
             />
           )}
-          <div className="video-page__buttons">
-            <LikeButton controller={controller} likeLabel={t.like} />
-            <button type="button" className="video-page__button video-page__share" onClick={() => void controller.share()}>
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-              {t.share}
-            </button>
-            <MyListButton controller={controller} label={t.addToMyList} />
-          </div>
+          <ContentActionsRow
+            className="video-page__buttons"
+            likesLoading={controller.likesLoading}
+            isLiked={controller.isLiked}
+            myListBusy={controller.loading || controller.myListBusy}
+            inMyList={controller.inMyList}
+            labels={{ like: t.like, share: t.share, addToMyList: t.addToMyList }}
+            onLike={() => void controller.addLike()}
+            onShare={() => void controller.share()}
+            onMyList={() => void controller.tapMyList()}
+          />
           <div
             className="video-page__lower"
             data-testid="video-page-lower"
@@ -151,46 +155,5 @@ function VideoPageBody({ title, item }: { title: string; item: ContentItem }) {
         </div>
       </IonContent>
     </>
-  );
-}
-
-function LikeButton({ controller, likeLabel }: { controller: VideoListDetilsPageController; likeLabel: string }) {
-  if (controller.likesLoading) {
-    return (
-      <span className="video-page__button video-page__like">
-        <IonSpinner name="circular" aria-label="Loading likes" />
-      </span>
-    );
-  }
-  const liked = controller.isLiked;
-  return (
-    <button
-      type="button"
-      className={`video-page__button video-page__like${liked ? ' video-page__like--liked' : ''}`}
-      aria-pressed={liked}
-      onClick={() => void controller.addLike()}
-    >
-      <IonIcon icon={heart} aria-hidden="true" />
-      {liked ? 'Liked' : likeLabel}
-    </button>
-  );
-}
-
-function MyListButton({ controller, label }: { controller: VideoListDetilsPageController; label: string }) {
-  if (controller.loading || controller.myListBusy) {
-    return (
-      <span className="video-page__button video-page__mylist">
-        <IonSpinner name="circular" aria-label="Checking My List" />
-      </span>
-    );
-  }
-  if (controller.inMyList) {
-    return <span className="video-page__button video-page__mylist video-page__mylist--added">Added</span>;
-  }
-  return (
-    <button type="button" className="video-page__button video-page__mylist" onClick={() => void controller.tapMyList()}>
-      <IonIcon icon={addOutline} aria-hidden="true" />
-      {label}
-    </button>
   );
 }
