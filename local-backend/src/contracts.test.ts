@@ -6,6 +6,15 @@ import { contentPostsSample } from '../../contracts/content.js';
 import { likesSample } from '../../contracts/likes.js';
 import { liveInfoSample, streamListSample } from '../../contracts/live_tv.js';
 import { addToMyListSample, myListSample } from '../../contracts/my_list.js';
+import { registerStudentSamples } from '../../contracts/auth.js';
+import {
+  advertContentSample,
+  dailyInsightSample,
+  latestContentSample,
+  serverNotificationSample,
+  shopLoginSample,
+  topContentSample,
+} from '../../contracts/home_feeds.js';
 import { salvationSample } from '../../contracts/salvation.js';
 import { shapeOf } from '../../contracts/shape.js';
 import { DEFAULT_MILESTONE_API_KEY, DEFAULT_OUTREACH_API_KEY as api_key } from './config.js';
@@ -13,6 +22,7 @@ import { postForm, postText, testServer } from './test_support.js';
 
 const PREMIUM = 'premium.member@example.com';
 const COMMENT = { contentId: '291', comment: 'Amen', fullname: 'Ada Obi', email: 'a@x.org', userId: '1', phone: '' };
+const STUDENT = { firstname: 'Ann', lastname: 'Lee', email: PREMIUM, conditions: '3', subscriber_token: null };
 const point = (app: FastifyInstance) =>
   postText(app, '/outreach/points/', { api_key, subscriber_token: 'seed-subscriber-token-premium', contentId: 7, site_id: 3, points: 1, tabId: '1' });
 
@@ -38,6 +48,22 @@ const cases: Array<[string, (app: FastifyInstance) => Promise<LightMyRequestResp
   ['the likes', (app) => app.inject({ url: '/content/app/api/get_likes.php?i=291&li=1001' }), likesSample],
   ['My List', (app) => app.inject({ url: '/lists/bmapp/api/readMyList.php?userId=1001' }), myListSample],
   ['an add to My List', (app) => postText(app, '/lists/bmapp/api/addToMyList.php', { userId: '1001', content_id: '12' }), addToMyListSample],
+  ['the top content', (app) => app.inject({ url: '/content/app/api/topcontent.json' }), topContentSample],
+  ['the adverts', (app) => app.inject({ url: '/content/app/api/advertcontent.json' }), advertContentSample],
+  ['the latest content', (app) => app.inject({ url: '/content/app/api/content/latest_content.json' }), latestContentSample],
+  ['the latest content in French', (app) => app.inject({ url: '/content/app/api/content/latest_content.php?l=fr' }), latestContentSample],
+  ['the daily insights', (app) => postText(app, '/magazine/mag_api/', { api_key, language: 'en', productId: '16' }), dailyInsightSample],
+  [
+    'a rewards-shop login',
+    (app) => postText(app, '/shop/redeem/api/userLogin.php', { user_id: '1001', name: 'Ann Lee', email: PREMIUM, subscriber_points: null }),
+    shopLoginSample,
+  ],
+  ['a class registration', (app) => postText(app, '/onlineclass/bmnew/api/register_student.php', STUDENT), registerStudentSamples.registered],
+  [
+    'a refused class registration',
+    (app) => postText(app, '/onlineclass/bmnew/api/register_student.php', { ...STUDENT, conditions: 'many' }),
+    registerStudentSamples.refused,
+  ],
   ['a salvation', (app) => postForm(app, '/onlineclass/app/api/salvation.php', { fullname: 'Ada Obi', email: 'ada@example.org' }), salvationSample],
 ];
 
@@ -47,4 +73,11 @@ describe('answers fit the shapes the app is tested with', () => {
     const answer: unknown = (await send(app)).json();
     expect(shapeOf(answer)).toMatchObject(shapeOf(sample) as object);
   });
+});
+
+it('the published server notification fits its shape', async () => {
+  // only the development backend publishes one; in test mode it answers null until a test sets it
+  const app = await testServer({ mode: 'development', dbFile: ':memory:' });
+  const answer: unknown = (await app.inject({ url: '/content/app/api/topcontentnotif.php' })).json();
+  expect(shapeOf(answer)).toEqual(shapeOf(serverNotificationSample));
 });

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
+import { ssoProfileSample, ssoTokenSample } from '../../contracts/auth.js';
+import { shapeOf } from '../../contracts/shape.js';
 import { appOriginParam, SSO_CLIENT_ID as client_id } from './backends/sso.js';
 import { postForm, postText, testServer } from './test_support.js';
 
@@ -80,6 +82,15 @@ describe('consent page', () => {
 });
 
 describe('sign-on round trip', () => {
+  it('the token and the profile fit the shapes the app is tested with', async () => {
+    const app = await testServer();
+    const { message } = await consent(app, { account: ssoProfileSample.id });
+    const token: unknown = (await exchange(app, message.token)).json();
+    expect(shapeOf(token)).toEqual(shapeOf(ssoTokenSample));
+    const me: unknown = (await profile(app, `Bearer ${(token as typeof ssoTokenSample).access_token}`)).json();
+    expect(shapeOf(me)).toEqual(shapeOf(ssoProfileSample));
+  });
+
   it('a consent code buys one access token, which reads the account profile', async () => {
     const app = await testServer();
     const { message, targetOrigin } = await consent(app, { account: 'td-7f3a02' });

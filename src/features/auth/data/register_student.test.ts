@@ -2,6 +2,7 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupMswServer } from '@/test/msw_server';
 import { settings } from '@/core/settings';
+import { registerStudentSamples } from '@contracts/auth';
 import { readRegistrationAnswer, registerStudent, splitFullname, type RegistrationAnswer } from './register_student';
 
 const REGISTER = `${settings.onlineClassBase}/bmnew/api/register_student.php`;
@@ -41,6 +42,8 @@ describe('readRegistrationAnswer', () => {
     ['a list', 200, [{ status: 'ok' }], true, { kind: 'failed', reason: 'The answer is not a JSON object' }],
     ['JSON null', 200, null, true, { kind: 'failed', reason: 'The answer is not a JSON object' }],
     ['not JSON', 200, undefined, false, { kind: 'failed', reason: 'The answer is not a JSON object' }],
+    ["the backend's enrolment", 200, registerStudentSamples.registered, true, { kind: 'registered', status: 'Student registered successfully' }],
+    ["the backend's refusal", 200, registerStudentSamples.refused, true, { kind: 'refused', status: 'Invalid input data' }],
     ['a server error with its message', 500, { message: 'Database down' }, true, { kind: 'rejected', httpStatus: 500, message: 'Database down' }],
     ['a server error without one', 503, undefined, false, { kind: 'rejected', httpStatus: 503 }],
     ['a blank message', 400, { message: '  ' }, true, { kind: 'rejected', httpStatus: 400 }],

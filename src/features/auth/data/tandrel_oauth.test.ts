@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { delay, http as mock, HttpResponse } from 'msw';
+import { ssoProfileSample } from '@contracts/auth';
 import { setupMswServer } from '@/test/msw_server';
 import { printedLog } from '@/test/printed_log';
 import {
@@ -117,6 +118,7 @@ describe('readTandrelProfile', () => {
     ['an e-mail object without address', { email: { verified: true }, email_address: 'b@x.org' }, { name: 'User', email: 'b@x.org', phone: '' }],
     ['phone keys in order', { mobile: 'm', phone: 'p' }, { name: 'User', email: '', phone: 'p' }],
     ['a phone number given as a number', { mobile: 2348012345678 }, { name: 'User', email: '', phone: '2348012345678' }],
+    ["the sign-on service's own answer", ssoProfileSample, { name: 'Grace Premium', email: 'premium.member@example.com', phone: '+234 803 555 0101' }],
   ])('reads %s', (_case, answer, expected) => {
     expect(readTandrelProfile(answer)).toEqual(expected);
   });

@@ -7,6 +7,7 @@ import { EarnedItemList } from '@/core/storage/earned_item_list';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
 import { StoreKeys } from '@/core/storage/store_keys';
+import { serverNotificationSample } from '@contracts/home_feeds';
 import { setupMswServer } from '@/test/msw_server';
 import { HomeScreenState } from '@/features/home/presentation/screens/home_screen_state';
 import type { InAppNotification } from '@/core/records/in_app_notification';
@@ -63,6 +64,12 @@ describe('ServerNotificationLoader', () => {
     expect(home.serverNotification).toEqual(NOTICE);
     expect(home.serverNotificationSeen).toBe(false);
     expect(rebuilt).toBe(1);
+  });
+
+  it("shows the backend's own notification as it reads it", async () => {
+    answer(() => HttpResponse.json(serverNotificationSample));
+    await loader().getNotification();
+    expect(shown).toEqual([serverNotificationSample]);
   });
 
   it('does not show an id already in the earned-item list, and not again once the sheet recorded it', async () => {
