@@ -161,6 +161,7 @@ const SEED_END_DATE = '2030-12-31 23:59:59';
 const SEED_TIME = '2025-01-01 00:00:00';
 
 const VIDEO = '/media/videos/sample-15s.mp4';
+const CONFESSION = '/media/audio/confession-6s.mp3';
 const PICTURE = '/media/images/hunemagapp2.jpg';
 
 /**
@@ -184,8 +185,8 @@ export const SEED_CONTENT: ReadonlyArray<{
   { id: 1102, title: 'Walking Again', description: 'After ten years in a wheelchair.', date: '2025-03-09 09:00:00', data: VIDEO, thumbnail: null, views: 212, widgetImage: PICTURE, category: 1 },
   { id: 1201, title: 'Healing Magazine - March 2025', description: 'This month\'s edition.', date: '2025-03-01', data: PICTURE, thumbnail: PICTURE, views: 98, widgetImage: PICTURE, category: 2 },
   { id: 1202, title: 'Healing Magazine - February 2025', description: null, date: '2025-02-01', data: PICTURE, thumbnail: null, views: 150, widgetImage: PICTURE, category: 2 },
-  { id: 1301, title: 'I Walk in Divine Health', description: 'A daily confession.', date: '2025-03-03', data: VIDEO, thumbnail: PICTURE, views: 77, widgetImage: PICTURE, category: 3 },
-  { id: 1302, title: 'My Body Is the Temple', description: 'A daily confession.', date: '2025-03-04', data: VIDEO, thumbnail: null, views: 64, widgetImage: null, category: 3 },
+  { id: 1301, title: 'I Walk in Divine Health', description: 'A daily confession.', date: '2025-03-03', data: CONFESSION, thumbnail: PICTURE, views: 77, widgetImage: PICTURE, category: 3 },
+  { id: 1302, title: 'My Body Is the Temple', description: 'A daily confession.', date: '2025-03-04', data: CONFESSION, thumbnail: null, views: 64, widgetImage: null, category: 3 },
   { id: 1501, title: 'Five Keys to Lasting Health', description: 'From the blog.', date: '2025-02-20 12:00:00', data: null, thumbnail: PICTURE, views: 45, widgetImage: PICTURE, category: 5 },
   { id: 1502, title: 'Faith and Rest', description: 'From the blog.', date: '2025-02-27 12:00:00', data: null, thumbnail: PICTURE, views: 30, widgetImage: PICTURE, category: 5 },
   { id: 2001, title: 'Healing Service Rebroadcast', description: 'Sunday\'s service again.', date: '2025-03-10 18:00:00', data: VIDEO, thumbnail: PICTURE, views: 600, widgetImage: PICTURE, category: 20 },

@@ -12,6 +12,9 @@ const PICTURES = {
 } as const;
 const LONG_VIDEO = '/media/videos/sample-15s.mp4';
 const SHORT_VIDEO = '/media/videos/sample-1s.mp4';
+/** Our own generated confessions (scripts/make_confession_audio.sh). */
+const SHORT_CONFESSION = '/media/audio/confession-6s.mp3';
+const LONG_CONFESSION = '/media/audio/confession-3m.mp3';
 
 interface CategorySample {
   category: number;
@@ -44,6 +47,8 @@ function dateOf(index: number): string {
 
 function mediaOf(kind: CategorySample['kind'], index: number): string {
   if (kind === 'document') return COVER;
+  // the newest confession is short, so that listening to the end is quick to reach
+  if (kind === 'audio') return index % 2 === 0 ? SHORT_CONFESSION : LONG_CONFESSION;
   // a few short videos so that the end of a video is quick to reach
   return index % 4 === 3 ? SHORT_VIDEO : LONG_VIDEO;
 }
