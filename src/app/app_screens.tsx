@@ -28,7 +28,9 @@ const appRoutes: RouteTable = {
     import('@/features/library/presentation/video_list_detils_page').then((m) => m.VideoListDetilsPage),
   ),
   webPage: lazyScreen(() => import('@/features/library/presentation/webview_display').then((m) => m.WebViewDisplay)),
-  magazineDetail: undefined,
+  magazineDetail: lazyScreen(() =>
+    import('@/features/library/presentation/magazine_detail_screen').then((m) => m.MagazineDetailScreen),
+  ),
   magazineView: lazyScreen(() => import('@/features/library/presentation/magazine_view').then((m) => m.MagazineView)),
   confession: undefined,
   orvyHome: undefined,

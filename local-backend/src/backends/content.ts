@@ -9,6 +9,7 @@ import { serverNotificationRoutes } from './server_notification.js';
 import { homeFeedRoutes } from './home_feeds.js';
 import type { BackendRoutes } from './context.js';
 import { libraryRoutes, newestPosts } from './library.js';
+import { monthPodcastRoutes } from './magazine_page.js';
 import { ownOrigin } from './tv.js';
 
 /** The content backend: sign-up, milestones (and later the content feeds). */
@@ -19,6 +20,7 @@ export const contentRoutes: BackendRoutes = (scope, { db, options }) => {
   libraryRoutes(scope, db);
   addCommentRoutes(scope, db);
   homeFeedRoutes(scope, db);
+  monthPodcastRoutes(scope);
 
   scope.post('/app/api/signup6.php', async (request) => {
     const fields = fieldsOf(request.body);

@@ -4,9 +4,11 @@ import { HttpError } from '../http_error.js';
 import { sendPage } from '../html.js';
 import { readMagazinePage } from '../pages/magazine_pages.js';
 import type { BackendRoutes } from './context.js';
+import { downloadRecordRoutes } from './magazine_page.js';
 
 /** The lists and testimonies backend, with the magazine reading page. */
 export const listsRoutes: BackendRoutes = (scope, { db }) => {
+  downloadRecordRoutes(scope, db);
   scope.get('/bmapp/api/readMyList.php', async (request) => {
     const userId = queryText(request.query, 'userId');
     if (userId === '') throw new HttpError(400, { message: 'userId is required' });

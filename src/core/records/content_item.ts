@@ -28,6 +28,24 @@ export function isDecimalId(text: string): boolean {
   return DECIMAL.test(text);
 }
 
+/** The content id as it goes into requests, or undefined when it is no decimal number. */
+export function contentIdText(item: Pick<ContentItem, 'content_id'>): string | undefined {
+  const text = String(item.content_id);
+  return isDecimalId(text) ? text : undefined;
+}
+
+/** What every opener of a detail page hands over as the item; anything else is refused with a message. */
+export function isContentItem(value: unknown): value is ContentItem {
+  const item = value as Partial<ContentItem> | null;
+  if (typeof item !== 'object' || item === null) return false;
+  return (
+    typeof item.content_id === 'number' &&
+    typeof item.category_id === 'number' &&
+    typeof item.title === 'string' &&
+    typeof item.content_date === 'string'
+  );
+}
+
 /** A key whose value must be a text holding a decimal integer; `fallback` when absent. */
 function readDecimalText(post: Record<string, unknown>, key: string, fallback: string): number {
   const text = readOptionalText(post, key) ?? fallback;

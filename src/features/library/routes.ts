@@ -9,8 +9,8 @@ declare module '@/core/route/route_map' {
     liveTv: Route<NoProps, unknown>;
     /** The on-demand video page of one item, under the label of the place that opened it. */
     videoListDetails: Route<{ title: string }, ContentItem>;
-    /** The magazine page of one magazine, titled with the place that opened it. */
-    magazineDetail: Route<{ sourceLabel: string }, ContentItem>;
+    /** The magazine and article page of one item (or of a content id, fetched first), titled with the place that opened it. */
+    magazineDetail: Route<{ sourceLabel: string }, ContentItem | number>;
     /** The document reader of one magazine, book or article, titled with the item's title. */
     magazineView: Route<{ title: string }, ContentItem>;
     /** The confession page of one item. */

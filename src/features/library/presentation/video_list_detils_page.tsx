@@ -15,7 +15,7 @@ import { timeAgo } from '@/core/utils/time_ago';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { Comments, Favorited, Likes, UserModel } from '@/features/home';
 import { ChangeLanguage } from '@/l10n/language_provider';
-import type { ContentItem } from '@/core/records/content_item';
+import { isContentItem, type ContentItem } from '@/core/records/content_item';
 import { RelatedVideos } from '@/features/library/data/related_videos';
 import { contentRewardClaim } from '@/features/library/provider/content_reward_claim';
 import { NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
@@ -27,18 +27,6 @@ import { showableImage } from '@/core/utils/url_policy';
 import { RelatedVideosGrid } from './widgets/related_videos_grid';
 import { DisplayLimit } from '@/core/utils/display_text';
 import './video_list_detils_page.css';
-
-/** What every opener hands over as the route argument; anything else is refused with a message. */
-function isContentItem(value: unknown): value is ContentItem {
-  const item = value as Partial<ContentItem> | null;
-  if (typeof item !== 'object' || item === null) return false;
-  return (
-    typeof item.content_id === 'number' &&
-    typeof item.category_id === 'number' &&
-    typeof item.title === 'string' &&
-    typeof item.content_date === 'string'
-  );
-}
 
 function createController(item: ContentItem): VideoListDetilsPageController {
   return new VideoListDetilsPageController(item, {

@@ -8,7 +8,7 @@ import { readUserRecord } from '@/core/records/user_record';
 import type { Comment } from '@/core/records/comment';
 import type { AccountOutcome, Comments, Favorited, Likes } from '@/features/home';
 import { ContentCategories } from '@/features/library/data/content_category';
-import { isDecimalId, type ContentItem } from '@/core/records/content_item';
+import { contentIdText as idText, type ContentItem } from '@/core/records/content_item';
 import { contentShareText } from '@/features/library/data/content_share';
 import type { RelatedVideosSource } from '@/features/library/data/related_videos';
 import { checkedMediaAddress } from './media_address';
@@ -53,12 +53,6 @@ export function formatRemaining(remainingMs: number): string {
   const seconds = Math.max(0, Math.floor(remainingMs / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
-
-/** The content id as it goes into requests, or undefined when it is no decimal number. */
-function idText(item: ContentItem): string | undefined {
-  const text = String(item.content_id);
-  return isDecimalId(text) ? text : undefined;
 }
 
 /**

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled, prepareDevice, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, userRecord } from './support';
+
+const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
+const FREE = { userId: '1003', email: 'free.member@example.com', fullname: 'Ruth Free' };
+// the seed's magazine whose title ends in its month, so it has a podcast
+const MONTH_MAGAZINE = { id: '1201', title: 'Healing Magazine - March 2025' };
+// the sample catalogue's first book (category 16)
+const BOOK = { id: '6000', title: 'The Healing Book' };
+const RECORD_PATH = '/lists/bmapp/api/addToDownload.php';
+
+const page_ = (page: Page) => page.locator('.magazine-page');
+
+async function openFromLibrary(page: Page) {
+  await prepareSignedIn(page, { member: PREMIUM });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('tab', { name: 'Magazine', exact: true }).click();
+  const card = page.getByTestId('library-card').first();
+  await expect(card).toBeVisible();
+  await card.getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Magazines', exact: true })).toBeVisible();
+}
+
+/** A tapped notification opens the item by its named route, with no label. */
+async function openByNotification(page: Page, member: Record<string, string>, target: string, id: string) {
+  await page.context().grantPermissions(['notifications']);
+  await prepareDevice(page, {
+    store: { userData: userRecord(member), earned_item_ids: '["1"]' },
+    settings: { splashDelayMs: 200, playServices: true },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page.request, '/push/events')).length).toBeGreaterThan(0);
+  await sendPush(page.request, { data: { w: target, i: id }, notification: { title: 'New on Brenmoor', body: 'Read it now' } }, 'opened');
+  await expect(page_(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a paying member opens a magazine from the library; Download records it and opens the reader, the second record shows Open', async ({ page }) => {
+  await openFromLibrary(page);
+  const view = page_(page);
+  await expect(view.getByRole('heading', { name: 'Other Editions' })).toBeVisible();
+  await expect(view.getByRole('list', { name: 'Other Editions' }).getByRole('listitem')).toHaveCount(6);
+  await expect(view.getByRole('button', { name: 'Click to see translated editions' })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Synopsis' })).toBeVisible();
+  await animationsSettled(page);
+  await snapshot(page, 'magazine-page');
+  // opening posts no record
+  expect(await requestsTo(page.request, RECORD_PATH)).toHaveLength(0);
+
+  const title = (await view.locator('.magazine-page__title').innerText()).trim();
+  await view.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  const records = await requestsTo(page.request, RECORD_PATH);
+  expect(records.map((r) => r.body)).toEqual([{ userId: '1001', content_id: expect.stringMatching(/^\d+$/) }]);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(view.getByRole('button', { name: 'Download' })).toBeVisible();
+
+  await view.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(view.getByRole('button', { name: 'Open', exact: true })).toBeVisible();
+  expect(await requestsTo(page.request, RECORD_PATH)).toHaveLength(2);
+});
+
+test('a magazine opened by a notification has the magazine look and its month podcast', async ({ page }) => {
+  await openByNotification(page, PREMIUM, '2', MONTH_MAGAZINE.id);
+  const view = page_(page);
+  await expect(view.getByText('LISTEN TO AUDIO PODCAST')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(view.getByText(MONTH_MAGAZINE.title)).toBeVisible();
+  const asked = await requestsTo(page.request, '/content/app/api/bm_api/audiomag.php');
+  expect(asked.map((r) => r.query.s)).toEqual(['March 2025']);
+  await animationsSettled(page);
+  await snapshot(page, 'magazine-podcast');
+});
+
+test('a free member meets the subscribe prompt on another edition and on the translated editions', async ({ page }) => {
+  await openByNotification(page, FREE, '2', MONTH_MAGAZINE.id);
+  const view = page_(page);
+  const prompt = page.getByRole('dialog', { name: 'Subscription needed' });
+  await view.getByRole('list', { name: 'Other Editions' }).getByRole('listitem').first().click();
+  await expect(prompt).toContainText('You need to be a subscriber to access this feature');
+  await snapshot(page, 'magazine-free-edition');
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(view.getByText(MONTH_MAGAZINE.title)).toBeVisible();
+
+  await view.getByRole('button', { name: 'Click to see translated editions' }).click();
+  await expect(prompt).toContainText('You need to be a subscriber to access this feature');
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Translated Editions' })).toHaveCount(0);
+});
+
+test('a book shows Read, which opens the reader', async ({ page }) => {
+  await openByNotification(page, PREMIUM, '16', BOOK.id);
+  const view = page_(page);
+  await expect(view.getByRole('button', { name: 'Read', exact: true })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Synopsis' })).toBeVisible();
+  await expect(view.getByText('LISTEN TO AUDIO PODCAST')).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'Click to see translated editions' })).toHaveCount(0);
+  await animationsSettled(page);
+  await snapshot(page, 'magazine-book');
+  await view.getByRole('button', { name: 'Read', exact: true }).click();
+  await expect(page.getByRole('heading', { name: BOOK.title, exact: true })).toBeVisible();
+});

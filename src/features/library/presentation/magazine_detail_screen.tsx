@@ -1,0 +1,333 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { bookOutline, calendarOutline, chevronDown, chevronUp, cloudDownloadOutline, heart, pause, play } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { observeVisibleFraction, visibilityBand } from '@/core/platform/media/visibility';
+import { shareSheet } from '@/core/platform/share';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { isContentItem, type ContentItem } from '@/core/records/content_item';
+import { CustomAppBar } from '@/core/global/custom_app_bar';
+import { open, pop } from '@/core/route/app_routes';
+import { RequiredArgument } from '@/core/route/required_argument';
+import { useRouteEntry } from '@/core/route/route_context';
+import { useWatch } from '@/core/state/hooks';
+import { lookup } from '@/core/state/registry';
+import { useController } from '@/core/state/use_controller';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { showCommentSheet, showSubscribeCall } from '@/core/ui/custom_snackbar';
+import { DisplayLimit } from '@/core/utils/display_text';
+import { SafeHtml } from '@/core/utils/safe_html';
+import { checkOutsideUrl, showableImage } from '@/core/utils/url_policy';
+import { CardStrip, Comments, Content, Favorited, LiveCustomMagazine, LiveMagazineWidget, Likes, programmeOrigins, UserModel } from '@/features/home';
+import { postDownloadRecord } from '@/features/library/data/download_record';
+import { fetchMonthPodcast } from '@/features/library/data/month_podcast';
+import { RelatedVideos } from '@/features/library/data/related_videos';
+import { translatedEditionsUrl } from '@/features/library/data/translated_editions';
+import { ChangeLanguage } from '@/l10n/language_provider';
+import { MagazineDetailScreenController, type PodcastPlayer } from './magazine_detail_screen_controller';
+import { MagazinePageItemLoader, pageItemId } from './magazine_page_item';
+import './magazine_detail_screen.css';
+
+const DATE = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', year: 'numeric' });
+
+/** "MMM d, y" of a backend date; a date that does not parse shows as sent. */
+export function magazineDate(contentDate: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(contentDate);
+  if (!match) return contentDate;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? contentDate : DATE.format(date);
+}
+
+/** Until the audio service lands the podcast row stays silent. */
+function silentPlayer(): PodcastPlayer {
+  return { load: async () => undefined, play: () => undefined, pause: () => undefined, stop: () => undefined, dispose: () => undefined };
+}
+
+/** The translated editions inside the app on the programme's own sites; any other address in the browser tab. */
+function openTranslations(email: string): void {
+  const url = translatedEditionsUrl(email);
+  if (checkOutsideUrl(url, { allowedOrigins: programmeOrigins() }).ok) void open('webPage', { ctaUrl: url, title: 'Translated Editions' });
+  else void urlLauncher.openInBrowserView(url);
+}
+
+function createController(item: ContentItem): MagazineDetailScreenController {
+  const editions = new RelatedVideos();
+  return new MagazineDetailScreenController(item, {
+    account: lookup(UserModel),
+    likes: lookup(Likes),
+    comments: lookup(Comments),
+    favorites: lookup(Favorited),
+    editions: (languageCode, shown) => editions.firstVideos(languageCode, shown.category_id, shown.content_id),
+    podcast: (monthYear) => fetchMonthPodcast(monthYear),
+    recordDownload: (userId, contentId) => postDownloadRecord(userId, contentId),
+    createPlayer: () => silentPlayer(),
+    share: shareSheet,
+    dialogs: {
+      showSubscribeCall,
+      showCommentSheet,
+      showUpgradeDialog: (planName) => showSubscribeCall(planName),
+      showSubscriberAlert: () => showSubscribeCall('free'),
+    },
+    navigation: {
+      openReader: (shown) => open('magazineView', { title: shown.title }, shown),
+      openTranslations,
+    },
+    store: keyValueStore,
+    languageCode: () => lookup(ChangeLanguage).code,
+  });
+}
+
+/**
+ * The magazine, book and article page; `sourceLabel` is the title of the place that opened it.
+ * Openers pass the item; a push message may pass its content id, which is fetched first.
+ */
+export function MagazineDetailScreen({ sourceLabel }: { sourceLabel: string }) {
+  const argument = useRouteEntry()?.args;
+  const id = isContentItem(argument) ? undefined : pageItemId(argument);
+  if (id !== undefined) return <FetchedItemPage sourceLabel={sourceLabel} id={id} />;
+  return (
+    <RequiredArgument accepts={isContentItem}>{(item) => <MagazinePageBody sourceLabel={sourceLabel} item={item} />}</RequiredArgument>
+  );
+}
+
+function FetchedItemPage({ sourceLabel, id }: { sourceLabel: string; id: number }) {
+  const loader = useController(() => new MagazinePageItemLoader(id, lookup(Content)));
+  const { state } = loader;
+  if (state.kind === 'ready' && state.value) return <MagazinePageBody sourceLabel={sourceLabel} item={state.value} />;
+  return (
+    <>
+      <CustomAppBar title={sourceLabel} onBack={() => pop()} />
+      <IonContent>
+        <div className="magazine-page__status" role={state.kind === 'error' || state.kind === 'ready' ? 'alert' : undefined}>
+          {state.kind === 'error' ? (
+            <>
+              <p>This item could not be loaded.</p>
+              <IonButton onClick={() => void loader.load()}>Retry</IonButton>
+            </>
+          ) : state.kind === 'ready' ? (
+            <p>This item is no longer available.</p>
+          ) : (
+            <IonSpinner name="circular" aria-label="Loading" />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function MagazinePageBody({ sourceLabel, item }: { sourceLabel: string; item: ContentItem }) {
+  const controller = useController(() => createController(item));
+  // the comment count line follows the app-wide comments
+  useWatch(Comments);
+  const shown = controller.item;
+  const look = controller.look;
+  const picture = showableImage(shown.widget_image);
+
+  return (
+    <>
+      <CustomAppBar title={sourceLabel} onBack={() => pop()} />
+      <IonContent>
+        <div className="magazine-page">
+          <div className="magazine-page__header">
+            {picture ? <img src={picture} alt="" /> : null}
+            {look !== 'article' && <ActionButton controller={controller} />}
+          </div>
+          {look === 'magazine' && controller.podcastAddress !== undefined && <PodcastRow controller={controller} />}
+          <div className="magazine-page__actions">
+            <LikeButton controller={controller} />
+            <button type="button" className="magazine-page__button magazine-page__share" onClick={() => void controller.share()}>
+              share
+            </button>
+            <MyListButton controller={controller} />
+          </div>
+          <SafeHtml className="magazine-page__title" html={shown.title} limit={DisplayLimit.line} />
+          <button
+            type="button"
+            className="magazine-page__synopsis"
+            aria-expanded={controller.expanded}
+            onClick={() => controller.toggleExpanded()}
+          >
+            {look === 'article' ? 'Read' : 'Synopsis'}
+            <IonIcon icon={controller.expanded ? chevronUp : chevronDown} aria-hidden="true" />
+          </button>
+          {look === 'magazine' && (
+            <button
+              type="button"
+              className={`magazine-page__translations${controller.isBelowPodcastPlan ? ' magazine-page__translations--locked' : ''}`}
+              onClick={() => controller.tapTranslations()}
+            >
+              Click to see translated editions
+            </button>
+          )}
+          <hr className="magazine-page__divider" />
+          <div className="magazine-page__meta">
+            <span className="magazine-page__date">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <bdi>{magazineDate(shown.content_date)}</bdi>
+            </span>
+            <button type="button" className="magazine-page__comments" onClick={() => controller.openComments()}>
+              Comments
+            </button>
+          </div>
+          <hr className="magazine-page__divider" />
+          {controller.expanded && <SafeHtml className="magazine-page__description" html={shown.content_description ?? ''} />}
+          <Editions controller={controller} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function ActionButton({ controller }: { controller: MagazineDetailScreenController }) {
+  const tap = () => void controller.tapAction();
+  if (controller.look === 'book') {
+    return (
+      <button type="button" className="magazine-page__action magazine-page__action--read" onClick={tap}>
+        <IonIcon icon={bookOutline} aria-hidden="true" />
+        Read
+      </button>
+    );
+  }
+  if (controller.recording) {
+    return (
+      <button type="button" className="magazine-page__action" aria-label="Recording the download" onClick={tap}>
+        <IonSpinner name="circular" />
+      </button>
+    );
+  }
+  if (controller.downloaded) {
+    return (
+      <button type="button" className="magazine-page__action magazine-page__action--open" onClick={tap}>
+        Open
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="magazine-page__action magazine-page__action--download" onClick={tap}>
+      <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+      Download
+    </button>
+  );
+}
+
+function PodcastRow({ controller }: { controller: MagazineDetailScreenController }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState(controller.position);
+  // a drag moves only the thumb; the next position report puts it back
+  useEffect(() => setThumb(controller.position), [controller.position]);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return undefined;
+    return observeVisibleFraction(element, (fraction) => {
+      if (visibilityBand(fraction) !== 'full') controller.podcastOutOfSight();
+    });
+  }, [controller]);
+  const locked = controller.isBelowPodcastPlan;
+  return (
+    <div className="magazine-page__podcast" ref={row} data-testid="magazine-podcast">
+      <h2 className="magazine-page__podcast-heading">LISTEN TO AUDIO PODCAST</h2>
+      <div className={`magazine-page__podcast-bar${controller.isFreePlan ? ' magazine-page__podcast-bar--free' : ''}`}>
+        <button
+          type="button"
+          className={`magazine-page__podcast-control${locked ? ' magazine-page__podcast-control--locked' : ''}`}
+          aria-label={controller.playing ? 'Pause' : 'Play'}
+          onClick={() => controller.tapPodcast()}
+        >
+          {controller.podcastLoading ? (
+            <IonSpinner name="circular" />
+          ) : controller.playing ? (
+            <IonIcon icon={pause} aria-hidden="true" />
+          ) : controller.podcastReady ? (
+            <IonIcon icon={play} aria-hidden="true" />
+          ) : null}
+        </button>
+        <input
+          type="range"
+          className="magazine-page__podcast-slider"
+          aria-label="Podcast position"
+          min={0}
+          max={controller.duration}
+          value={Math.min(thumb, controller.duration)}
+          onChange={(event) => setThumb(Number(event.currentTarget.value))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function LikeButton({ controller }: { controller: MagazineDetailScreenController }) {
+  if (controller.likesLoading) {
+    return (
+      <span className="magazine-page__button magazine-page__like">
+        <IonSpinner name="circular" aria-label="Loading likes" />
+      </span>
+    );
+  }
+  const liked = controller.isLiked;
+  return (
+    <button
+      type="button"
+      className={`magazine-page__button magazine-page__like${liked ? ' magazine-page__like--liked' : ''}`}
+      aria-pressed={liked}
+      onClick={() => void controller.addLike()}
+    >
+      <IonIcon icon={heart} aria-hidden="true" />
+      {liked ? 'Liked' : 'Like'}
+    </button>
+  );
+}
+
+function MyListButton({ controller }: { controller: MagazineDetailScreenController }) {
+  if (controller.myListBusy) {
+    return (
+      <span className="magazine-page__button magazine-page__mylist">
+        <IonSpinner name="circular" aria-label="Checking My List" />
+      </span>
+    );
+  }
+  if (controller.added) return <span className="magazine-page__button magazine-page__mylist magazine-page__mylist--added">Added</span>;
+  return (
+    <button type="button" className="magazine-page__button magazine-page__mylist" onClick={() => void controller.addToList()}>
+      Add to My List
+    </button>
+  );
+}
+
+const PLACEHOLDERS = 5;
+
+function Editions({ controller }: { controller: MagazineDetailScreenController }) {
+  const { editions } = controller;
+  if (editions.kind === 'error') {
+    return (
+      <div className="magazine-page__editions-failed" role="alert">
+        <p>Other editions could not be loaded.</p>
+        <IonButton size="small" onClick={() => void controller.getMagazine()}>
+          Retry
+        </IonButton>
+      </div>
+    );
+  }
+  if (editions.kind !== 'ready') {
+    return (
+      <div className="magazine-page__editions-row" aria-label="Loading">
+        {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+          <div key={i} className="magazine-page__edition-placeholder shimmer" />
+        ))}
+      </div>
+    );
+  }
+  if (editions.value.length === 0) return null;
+  const magazineLook = controller.look === 'magazine';
+  return (
+    <>
+      <h2 className="magazine-page__editions-heading">Other Editions</h2>
+      <CardStrip
+        items={editions.value}
+        label="Other Editions"
+        onTap={(edition) => controller.selectEdition(edition)}
+        card={(edition) =>
+          magazineLook ? <LiveCustomMagazine item={edition} planName={controller.planName} /> : <LiveMagazineWidget item={edition} />
+        }
+      />
+    </>
+  );
+}
