@@ -47,6 +47,14 @@ describe('HttpClient', () => {
     expect(() => jsonBody(html)).toThrow(HttpException);
   });
 
+  it('keeps a file answer as its exact bytes, with its status', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x0a]);
+    const fetchImpl = vi.fn(async () => new Response(bytes, { status: 404 }));
+    const response = await new HttpClient(fetchImpl).getBytes('https://x.org/doc.pdf');
+    expect(response.status).toBe(404);
+    expect([...response.bytes]).toEqual([...bytes]);
+  });
+
   it.each([
     ['postForm', (c: HttpClient) => c.postForm('https://x.org/f', [['email', 'a@b.c'], ['fullname', 'A B']]), undefined, 'email=a%40b.c&fullname=A+B'],
     ['postText', (c: HttpClient) => c.postText('https://x.org/t', '{"a":1}'), undefined, '{"a":1}'],

@@ -25,6 +25,12 @@ export function jsonBody(response: HttpResponse): unknown {
   return response.body;
 }
 
+/** An answer read as raw bytes (documents, not JSON). */
+export interface BytesResponse {
+  status: number;
+  bytes: Uint8Array;
+}
+
 type Fetch = typeof fetch;
 
 /**
@@ -37,6 +43,11 @@ export class HttpClient {
 
   getJson(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', url, undefined, options);
+  }
+
+  /** A GET whose answer is a file (a PDF), kept as bytes; statuses are the caller's to judge. */
+  getBytes(url: string, options: RequestOptions = {}): Promise<BytesResponse> {
+    return this.exchange('GET', url, undefined, options, async (res) => ({ status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) }));
   }
 
   /** application/x-www-form-urlencoded, fields in the given order. */
@@ -62,7 +73,28 @@ export class HttpClient {
     return this.send('POST', url, undefined, options);
   }
 
-  private async send(method: string, url: string, body: BodyInit | undefined, options: RequestOptions): Promise<HttpResponse> {
+  private send(method: string, url: string, body: BodyInit | undefined, options: RequestOptions): Promise<HttpResponse> {
+    return this.exchange(method, url, body, options, async (res) => {
+      const text = await res.text();
+      let decoded: unknown;
+      let isJson = true;
+      try {
+        decoded = JSON.parse(text) as unknown;
+      } catch {
+        isJson = false;
+      }
+      return { status: res.status, text, body: decoded, isJson };
+    });
+  }
+
+  /** One request with its time-out (which also covers reading the body) and its log lines. */
+  private async exchange<T>(
+    method: string,
+    url: string,
+    body: BodyInit | undefined,
+    options: RequestOptions,
+    read: (res: Response) => Promise<T>,
+  ): Promise<T> {
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -72,16 +104,9 @@ export class HttpClient {
       if (body !== undefined) init.body = body;
       if (options.headers) init.headers = options.headers;
       const res = await this.fetchImpl(url, init);
-      const text = await res.text();
-      let decoded: unknown;
-      let isJson = true;
-      try {
-        decoded = JSON.parse(text) as unknown;
-      } catch {
-        isJson = false;
-      }
+      const answer = await read(res);
       log.debug(`HTTP ${method} ${url} -> ${res.status}`);
-      return { status: res.status, text, body: decoded, isJson };
+      return answer;
     } catch (error) {
       if (controller.signal.aborted) throw new HttpException(`The request timed out after ${timeoutMs / 1000} seconds`);
       throw new HttpException(`No connection to the server (${describeError(error)})`);

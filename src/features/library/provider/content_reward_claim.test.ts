@@ -32,6 +32,18 @@ describe('ContentRewardClaim', () => {
     expect(showCongrats).toHaveBeenCalledTimes(expected === 'added' ? 1 : 0);
   });
 
+  it.each([
+    ['still open', true, 1, []],
+    ['closed while the point was asked for', false, 0, ['1101']],
+  ])('a point counted with the page %s', async (_case, shown, congratulated, recorded) => {
+    const record = vi.fn((_id: string) => Promise.resolve());
+    const showCongrats = vi.fn();
+    const claim = new ContentRewardClaim({ earned: { has: () => false }, record, addPoint: async () => 'added', showCongrats });
+    await claim.claim(ITEM, { planName: 'premium', isShown: () => shown });
+    expect(showCongrats).toHaveBeenCalledTimes(congratulated);
+    expect(record.mock.calls.map(([id]) => id)).toEqual(recorded);
+  });
+
   it('checks the device list with the id in decimal digits', () => {
     const { claim } = claimWith(['1101']);
     expect(claim.isEarned(1101)).toBe(true);

@@ -18,10 +18,16 @@ export interface RewardClaimOptions {
    * read now (video and confession pages).
    */
   earned?: boolean;
+  /**
+   * Whether the page is still open. A point counted after its page closed is recorded on the
+   * device at once instead of congratulating over whatever screen the member went to.
+   */
+  isShown?: () => boolean;
 }
 
 export interface RewardClaimDeps {
   earned: Pick<EarnedItemList, 'has'>;
+  record: (id: string) => Promise<void>;
   addPoint: (contentId: number) => Promise<PointOutcome>;
   showCongrats: (item: ContentItem) => void;
 }
@@ -38,6 +44,7 @@ export class ContentRewardClaim {
   constructor(deps: Partial<RewardClaimDeps> = {}) {
     this.deps = {
       earned: deps.earned ?? earnedItemList,
+      record: deps.record ?? ((id) => earnedItemList.append(id)),
       addPoint: deps.addPoint ?? ((id) => lookup(UserModel).addPoint(id)),
       showCongrats: deps.showCongrats ?? ((item) => void showCongrats(item)),
     };
@@ -53,7 +60,9 @@ export class ContentRewardClaim {
     if (earned) return 'earnedBefore';
     if (options.planName !== undefined && options.planName.includes('free')) return 'freePlan';
     const outcome = await this.deps.addPoint(item.content_id);
-    if (outcome === 'added') this.deps.showCongrats(item);
+    if (outcome !== 'added') return outcome;
+    if (options.isShown?.() === false) await this.deps.record(String(item.content_id));
+    else this.deps.showCongrats(item);
     return outcome;
   }
 }

@@ -1,0 +1,204 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
+import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
+import type { ContentItem } from '@/core/records/content_item';
+import { RouteScope } from '@/core/route/route_context';
+import { Notifier } from '@/core/state/notifier';
+import { register, stateRegistry } from '@/core/state/registry';
+import { keyValueStore } from '@/core/storage/key_value_store';
+import { UserModel } from '@/features/home';
+import { setupMswServer } from '@/test/msw_server';
+import { MagazineView } from './magazine_view';
+import type { OpenedPdf, PdfRenderer } from './widgets/pdf_document';
+import type { PdfLinkService } from './widgets/pdf_link_service';
+
+const server = setupMswServer();
+const PDF_URL = 'https://cdn.example.org/docs/june.pdf';
+
+class FakeUser extends Notifier {
+  subscriptionName = 'premium';
+  subscriberPoints = '12.0';
+  async checkSubscription(): Promise<string> {
+    return 'done';
+  }
+}
+
+/** Stands in for pdf.js: three pages, each drawn with one web link and one link to page 3. */
+class FakeRenderer implements PdfRenderer {
+  opened: Uint8Array[] = [];
+  drawn: [number, number][] = [];
+  destroyed = 0;
+  links: PdfLinkService | undefined;
+  webLink = 'https://example.org/more';
+
+  async open(bytes: Uint8Array, links: PdfLinkService): Promise<OpenedPdf> {
+    this.opened.push(bytes);
+    this.links = links;
+    return {
+      pageCount: 3,
+      pageSize: async () => ({ width: 600, height: 800 }),
+      drawPage: (page, _canvas, layer, width) => {
+        this.drawn.push([page, width]);
+        const web = document.createElement('a');
+        web.textContent = `web link ${page}`;
+        links.addLinkAttributes(web, this.webLink);
+        const inner = document.createElement('a');
+        inner.textContent = `inner link ${page}`;
+        inner.onclick = () => (links.goToDestination([2, { name: 'XYZ' }]), false);
+        layer.append(web, inner);
+        return { done: Promise.resolve(), cancel: () => undefined };
+      },
+      pageOfDestination: async (destination) => (Array.isArray(destination) ? (destination[0] as number) + 1 : undefined),
+      destroy: () => void this.destroyed++,
+    };
+  }
+}
+
+let launcher: FakeUrlLauncher;
+let previousLauncher: UrlLauncher;
+const scrolled: string[] = [];
+
+beforeEach(() => {
+  stateRegistry.registerAll([register(UserModel, () => new FakeUser() as unknown as UserModel)]);
+  launcher = new FakeUrlLauncher();
+  previousLauncher = setUrlLauncher(launcher);
+  scrolled.length = 0;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  HTMLElement.prototype.scrollIntoView = function scrollIntoView(this: HTMLElement) {
+    scrolled.push(this.dataset.page ?? '');
+  };
+});
+
+afterEach(async () => {
+  cleanup();
+  setUrlLauncher(previousLauncher);
+  stateRegistry.clear();
+  await keyValueStore.clear();
+});
+
+function item(category: number, extra: Partial<ContentItem> = {}): ContentItem {
+  return { content_id: 5101, title: 'Healing Magazine', content_date: '2025-06-01', views: '1', category_id: category, content_data: PDF_URL, ...extra };
+}
+
+/** StrictMode by default, as the app runs; its development-only second mounting fetches a second time. */
+function openReader(arg: ContentItem, renderer: PdfRenderer = new FakeRenderer(), strict = true) {
+  const element = <MagazineView title="Healing Magazine" renderer={renderer} />;
+  const page = <RouteScope entry={{ id: 1, args: arg, element, resolve: () => undefined }} />;
+  return render(strict ? <StrictMode>{page}</StrictMode> : page);
+}
+
+function servePdf(status = 200) {
+  const requests: string[] = [];
+  server.use(
+    http.get(PDF_URL, ({ request }) => {
+      requests.push(request.url);
+      return status === 200 ? new HttpResponse(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { status }) : new HttpResponse('no', { status });
+    }),
+  );
+  return requests;
+}
+
+describe('MagazineView with a PDF', () => {
+  it('fetches the document once and draws its pages fitted to the width under the countdown row', async () => {
+    const requests = servePdf();
+    const renderer = new FakeRenderer();
+    openReader(item(2), renderer, false);
+    expect(screen.getByRole('heading', { name: 'Healing Magazine' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^Page / })).toHaveLength(3));
+    expect(renderer.drawn).toContainEqual([1, 360]);
+    expect(screen.getByTestId('reader-countdown')).toHaveTextContent('Time remaining: 5:00');
+    expect(screen.getByText('12 pt(s)')).toBeInTheDocument();
+    expect(requests).toEqual([PDF_URL]);
+    // the library takes its bytes over into its worker, so every opening gets a copy of its own
+    expect([...renderer.opened.at(-1)!]).toEqual([0x25, 0x50, 0x44, 0x46]);
+  });
+
+  it.each([16, 17])('category %s shows the document without a countdown row', async (category) => {
+    servePdf();
+    openReader(item(category));
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^Page / })).toHaveLength(3));
+    expect(screen.queryByTestId('reader-countdown')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a status other than 200', () => servePdf(404), item(2)],
+    ['an address the policy refuses', () => servePdf(), item(2, { content_data: 'javascript:alert(1)' })],
+  ])('shows the failure for %s', async (_case, serve, arg) => {
+    serve();
+    openReader(arg);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Failed to load PDF');
+    expect(screen.queryByTestId('pdf-pages')).not.toBeInTheDocument();
+  });
+
+  it('shows the failure when the bytes are no document', async () => {
+    servePdf();
+    const broken: PdfRenderer = { open: async () => Promise.reject(new Error('Invalid PDF structure.')) };
+    openReader(item(2), broken);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Failed to load PDF');
+  });
+
+  it('lets the document go when the reader closes', async () => {
+    servePdf();
+    const renderer = new FakeRenderer();
+    const view = openReader(item(2), renderer);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^Page / })).toHaveLength(3));
+    view.unmount();
+    expect(renderer.destroyed).toBe(renderer.opened.length);
+  });
+});
+
+describe('links inside the document', () => {
+  it('open web links through the checked opener and never navigate the app', async () => {
+    servePdf();
+    openReader(item(2));
+    const link = await screen.findByText('web link 1');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer nofollow');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(launcher.opened).toEqual(['https://example.org/more']);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'http://example.org/plain', 'file:///etc/hosts'])(
+    'refuse %s before it reaches the opener',
+    async (address) => {
+      servePdf();
+      const renderer = new FakeRenderer();
+      renderer.webLink = address;
+      openReader(item(2), renderer);
+      const link = await screen.findByText('web link 1');
+      expect(link).not.toHaveAttribute('href');
+      fireEvent.click(link);
+      expect(launcher.calls).toEqual([]);
+    },
+  );
+
+  it('scroll the reader to the page a link inside the document points to', async () => {
+    servePdf();
+    openReader(item(2));
+    fireEvent.click(await screen.findByText('inner link 1'));
+    await waitFor(() => expect(scrolled).toEqual(['3']));
+  });
+});
+
+describe('MagazineView with an article', () => {
+  it.each([5, 11])('category %s shows its whole description as cleaned HTML and fetches nothing', async (category) => {
+    const long = 'word '.repeat(2000);
+    const html = `<h2>Faith and Rest</h2><p onclick="steal()">Rest is <b>holy</b>.</p><script>steal()</script><img src="x" onerror="steal()"><p>${long}end of article</p>`;
+    const { container } = openReader(item(category, { content_description: html, content_data: '' }));
+    expect(screen.getByRole('heading', { name: 'Faith and Rest' })).toBeInTheDocument();
+    expect(screen.getByText('holy')).toBeInTheDocument();
+    expect(screen.getByText(/end of article$/)).toBeInTheDocument();
+    expect(container.querySelector('script, [onclick], [onerror]')).toBeNull();
+    expect(screen.queryByTestId('reader-countdown')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
+  });
+
+  it('shows only its title for a category it does not read', () => {
+    const { container } = openReader(item(4, { content_description: '<p>News text</p>' }));
+    expect(screen.getByRole('heading', { name: 'Healing Magazine' })).toBeInTheDocument();
+    expect(container).not.toHaveTextContent('News text');
+  });
+});
