@@ -33,3 +33,44 @@ export const contentPostsSample = {
     },
   ],
 } satisfies ContentPostsAnswer;
+
+/**
+ * GET /content/app/api/searchall.php?l=&c=&s=: the whole catalogue searched for the member's words.
+ * The app reads only "posts" (a missing list is no result); "success" and "message" are the backend's own.
+ */
+export interface SearchAllAnswer {
+  success?: number;
+  message?: string;
+  posts?: ContentPost[];
+}
+
+export const searchAllSamples = {
+  found: {
+    success: 1,
+    posts: [
+      {
+        content_id: '5002',
+        title: 'Sight Restored',
+        content_date: '2025-06-26 09:00:00',
+        views: '174',
+        category_id: '1',
+        content_description: "<p>Sight Restored: a sample of the programme's content.</p>",
+        content_data: 'https://cdn.example/media/videos/sample-15s.mp4',
+        thumbnail: 'https://cdn.example/media/images/thumb_video.svg',
+        widget_image: 'https://cdn.example/media/images/thumb_video.svg',
+      },
+      {
+        content_id: '5100',
+        title: 'Healing Magazine',
+        content_date: '2025-06-28 09:00:00',
+        views: '100',
+        category_id: '2',
+        content_description: "<p>Healing Magazine: a sample of the programme's content.</p>",
+        content_data: 'https://cdn.example/media/images/hunemagapp2.jpg',
+        thumbnail: 'https://cdn.example/media/images/hunemagapp2.jpg',
+        widget_image: 'https://cdn.example/media/images/hunemagapp2.jpg',
+      },
+    ],
+  },
+  none: { success: 0, message: 'No post found', posts: [] },
+} satisfies Record<string, SearchAllAnswer>;

@@ -99,7 +99,7 @@ render "$SRC/default_avatar.svg" "$TMP/avatar.png" 256 256
 jpeg "$TMP/avatar.png" "$OUT/images/default-avatar.jpg" 80
 
 echo "icons"
-cp "$SRC/award-02.svg" "$SRC/lock-unlocked-01.svg" "$OUT/svg/"
+cp "$SRC/award-02.svg" "$SRC/lock-unlocked-01.svg" "$SRC/no_data.svg" "$OUT/svg/"
 
 echo "intro video"
 # the logo grows in with an ease-out while it fades in, then the name rises in beneath it

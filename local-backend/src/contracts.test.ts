@@ -2,7 +2,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { milestoneSamples, pointSamples, signupSamples, subscriptionCheckSample } from '../../contracts/account.js';
 import { addCommentSample, commentsSample } from '../../contracts/comments.js';
-import { contentPostsSample } from '../../contracts/content.js';
+import { contentPostsSample, searchAllSamples } from '../../contracts/content.js';
 import { likesSample } from '../../contracts/likes.js';
 import { liveInfoSample, streamListSample } from '../../contracts/live_tv.js';
 import { addToMyListSample, myListSample } from '../../contracts/my_list.js';
@@ -45,6 +45,8 @@ const cases: Array<[string, (app: FastifyInstance) => Promise<LightMyRequestResp
   ['the stream list', (app) => app.inject({ url: '/tv/fresh/languages_content.json' }), streamListSample],
   ['a content item', (app) => app.inject({ url: '/content/app/api/content_item.php?i=1101' }), contentPostsSample],
   ['a search', (app) => app.inject({ url: '/content/app/api/search.php?l=en&c=1&s=' }), contentPostsSample],
+  ['a catalogue search', (app) => app.inject({ url: '/content/app/api/searchall.php?l=en&c=&s=Healing' }), searchAllSamples.found],
+  ['a catalogue search without a match', (app) => app.inject({ url: '/content/app/api/searchall.php?l=en&c=&s=zzz' }), searchAllSamples.none],
   ['the likes', (app) => app.inject({ url: '/content/app/api/get_likes.php?i=291&li=1001' }), likesSample],
   ['My List', (app) => app.inject({ url: '/lists/bmapp/api/readMyList.php?userId=1001' }), myListSample],
   ['an add to My List', (app) => postText(app, '/lists/bmapp/api/addToMyList.php', { userId: '1001', content_id: '12' }), addToMyListSample],

@@ -46,7 +46,7 @@ const appRoutes: RouteTable = {
   gamify: undefined,
   profile: undefined,
   leaderboard: undefined,
-  search: undefined,
+  search: lazyScreen(() => import('@/features/search/presentation/search_screen').then((m) => m.SearchScreen)),
 };
 
 /** Installs the screens this build has behind their routes and route names. */

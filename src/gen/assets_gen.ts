@@ -30,6 +30,7 @@ export const AssetsImagesGen = Object.freeze({
 export const AssetsSvgGen = Object.freeze({
   award02: 'assets/svg/award-02.svg',
   lockUnlocked01: 'assets/svg/lock-unlocked-01.svg',
+  noData: 'assets/svg/no_data.svg',
 });
 
 export const AssetsVideoGen = Object.freeze({

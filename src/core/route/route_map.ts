@@ -34,7 +34,6 @@ export interface RouteMap {
   gamify: Route;
   profile: Route;
   leaderboard: Route;
-  search: Route;
 }
 
 export type RouteKey = keyof RouteMap;

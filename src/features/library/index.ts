@@ -3,3 +3,5 @@ export { HomeVidBetter } from './presentation/screen/home_vid_better';
 export { createHomeVidBetterController } from './presentation/screen/home_vid_better_controller';
 export { StreamLanguageSelector } from './presentation/screen/language_selector';
 export { formatCountdown } from './presentation/webview_display_controller';
+export { ContentCategories, type ContentPage, isLockedFor } from './data/content_category';
+export { openContentPage } from './presentation/navigate_to_content';

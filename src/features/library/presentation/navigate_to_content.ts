@@ -1,5 +1,5 @@
 import { open, pushNamed, RouteNames } from '@/core/route/app_routes';
-import { libraryPageFor } from '@/features/library/data/content_category';
+import { libraryPageFor, type ContentPage } from '@/features/library/data/content_category';
 import type { ContentItem } from '@/core/records/content_item';
 
 /**
@@ -9,7 +9,11 @@ import type { ContentItem } from '@/core/records/content_item';
  */
 export function navigateToContent(item: ContentItem): void {
   const target = libraryPageFor(item.category_id);
-  if (!target) return;
+  if (target) openContentPage(item, target);
+}
+
+/** Opens the detail page of another table's choice (search routes some categories its own way). */
+export function openContentPage(item: ContentItem, target: ContentPage): void {
   switch (target.page) {
     case 'video':
       void open('videoListDetails', { title: target.label }, item);
