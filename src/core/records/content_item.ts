@@ -21,18 +21,6 @@ export interface ContentItem {
   category_id: number;
 }
 
-/** What every opener of a detail page hands over as the route argument; anything else is refused with a message. */
-export function isContentItem(value: unknown): value is ContentItem {
-  const item = value as Partial<ContentItem> | null;
-  if (typeof item !== 'object' || item === null) return false;
-  return (
-    typeof item.content_id === 'number' &&
-    typeof item.category_id === 'number' &&
-    typeof item.title === 'string' &&
-    typeof item.content_date === 'string'
-  );
-}
-
 const DECIMAL = /^-?\d+$/;
 
 /** Whether `text` is a whole decimal number, as ids must be before they go into a request. */
