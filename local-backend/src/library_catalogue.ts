@@ -16,6 +16,26 @@ const SHORT_VIDEO = '/media/videos/sample-1s.mp4';
 const SHORT_CONFESSION = '/media/audio/confession-6s.mp3';
 const LONG_CONFESSION = '/media/audio/confession-3m.mp3';
 
+/** The PDFs the reader opens (sample_pdf.ts), one per title of each document category. */
+const DOCUMENTS: Readonly<Record<number, readonly string[]>> = {
+  2: ['/documents/healing-magazine.pdf', '/documents/voices-of-restoration.pdf'],
+  16: ['/documents/the-healing-book.pdf'],
+  17: ['/documents/daily-confessions-book.pdf'],
+};
+
+/** The articles' text, which the reader shows as HTML: a heading, paragraphs, a list and a link. */
+function articleOf(stem: string): string {
+  return [
+    `<h2>${stem}</h2>`,
+    '<p>Health is God&rsquo;s will for every one of His children. This article is a sample of our own, written for trying the reader.</p>',
+    '<p>Take these words to heart and <strong>speak them over your life</strong> every day:</p>',
+    '<ul><li>He sent His word and healed them.</li><li>By His stripes I am healed.</li><li>I walk in divine health.</li></ul>',
+    '<p>Read the whole series on <a href="https://example.org/healing">the programme&rsquo;s site</a>.</p>',
+  ].join('');
+}
+
+const ARTICLE_CATEGORIES = new Set([5, 11]);
+
 interface CategorySample {
   category: number;
   count: number;
@@ -62,9 +82,9 @@ function rowsOf(sample: CategorySample, offset: number): CatalogueRow[] {
     return {
       id: 5000 + offset * 100 + i,
       title: round === 0 ? stem : `${stem} ${round + 1}`,
-      description: `<p>${stem}: a sample of the programme's content.</p>`,
+      description: ARTICLE_CATEGORIES.has(sample.category) ? articleOf(stem) : `<p>${stem}: a sample of the programme's content.</p>`,
       date: dateOf(i),
-      data: mediaOf(sample.kind, i),
+      data: DOCUMENTS[sample.category]?.[i % sample.titles.length] ?? mediaOf(sample.kind, i),
       // every fifth post has no thumbnail, so the card's empty picture shows
       thumbnail: i % 5 === 4 ? null : picture,
       views: 100 + i * 37,

@@ -1,5 +1,6 @@
 import { contentRoutes } from './content.js';
 import type { BackendRoutes } from './context.js';
+import { documentRoutes } from './documents.js';
 import { listsRoutes } from './lists.js';
 import { liveRoutes } from './live.js';
 import { magazineRoutes } from './magazine.js';
@@ -33,6 +34,7 @@ export const BACKENDS: readonly Backend[] = [
   { prefix: '/marvit' },
   { prefix: '/dolvens-pay' },
   { prefix: '/media', routes: mediaRoutes },
+  { prefix: '/documents', routes: documentRoutes },
   { prefix: '/payments' },
   { prefix: '/live', routes: liveRoutes },
   { prefix: '/sites', routes: sitesRoutes },
