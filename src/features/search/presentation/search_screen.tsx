@@ -106,11 +106,11 @@ function ResultsHeader({ controller, t }: { controller: SearchScreenController; 
     case 'none':
       return null;
     case 'online':
-      return <h2 className="search__header">{`${header.count} ${t.resultFound}`}</h2>;
+      return <h2 className="search__header" dir="auto">{`${header.count} ${t.resultFound}`}</h2>;
     case 'filtering':
-      return <h2 className="search__header">{`${header.count} found • filtering saved content`}</h2>;
+      return <h2 className="search__header" dir="auto">{`${header.count} found • filtering saved content`}</h2>;
     case 'latest':
-      return <h2 className="search__header">Latest Content</h2>;
+      return <h2 className="search__header" dir="auto">Latest Content</h2>;
   }
 }
 
