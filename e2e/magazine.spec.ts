@@ -75,8 +75,21 @@ test('a magazine opened by a notification has the magazine look and its month po
   await expect(view.getByText(MONTH_MAGAZINE.title)).toBeVisible();
   const asked = await requestsTo(page.request, '/content/app/api/bm_api/audiomag.php');
   expect(asked.map((r) => r.query.s)).toEqual(['March 2025']);
+  const podcast = view.getByTestId('magazine-podcast');
+  await podcast.getByRole('button', { name: 'Play' }).click();
+  await expect(podcast.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // the 20-second sample
+  await expect(podcast).toContainText('/ 00:20');
+  await expect(podcast).not.toContainText('00:00 /', { timeout: 5_000 });
   await animationsSettled(page);
   await snapshot(page, 'magazine-podcast');
+  // scrolled partly out of sight (on a shorter screen, so that the page can scroll that far), the podcast pauses
+  await page.setViewportSize({ width: 360, height: 520 });
+  await page.locator('ion-content').last().evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTo({ top: 400 });
+  });
+  await expect(podcast.getByRole('button', { name: 'Play' })).toBeAttached();
 });
 
 test('a free member meets the subscribe prompt on another edition and on the translated editions', async ({ page }) => {
@@ -94,6 +107,13 @@ test('a free member meets the subscribe prompt on another edition and on the tra
   await expect(prompt).toContainText('You need to be a subscriber to access this feature');
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('heading', { name: 'Translated Editions' })).toHaveCount(0);
+
+  const upgrade = page.getByRole('dialog', { name: 'Upgrade needed' });
+  await view.getByTestId('magazine-podcast').getByRole('button', { name: 'Play' }).click();
+  await expect(upgrade).toContainText('You need to be a subscriber to access this feature');
+  await snapshot(page, 'magazine-free-podcast');
+  await upgrade.getByRole('button', { name: 'Cancel' }).click();
+  await expect(upgrade).toBeHidden();
 });
 
 test('a book shows Read, which opens the reader', async ({ page }) => {

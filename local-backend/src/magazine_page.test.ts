@@ -14,6 +14,8 @@ describe('the month podcast', () => {
     expect(res.statusCode).toBe(200);
     expect(shapeOf(answer)).toEqual(shapeOf(monthPodcastSample));
     expect(new URL(answer.posts[0].content_data).pathname).toBe(PODCAST_AUDIO_PATH);
+    // the recording itself is served
+    expect((await app.inject({ url: PODCAST_AUDIO_PATH })).statusCode).toBe(200);
   });
 
   it.each(['', 'march', 'March 2025 - x'])('answers no podcast for %j', async (month) => {

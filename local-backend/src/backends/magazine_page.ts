@@ -6,7 +6,7 @@ import { HttpError } from '../http_error.js';
 import { ownOrigin } from './tv.js';
 
 /** The month's podcast: one recording serves every month of the stand-in. */
-export const PODCAST_AUDIO_PATH = '/media/audio/podcast.mp3';
+export const PODCAST_AUDIO_PATH = '/media/audio/magazine-podcast-20s.mp3';
 
 /** A month as magazine titles end in it ("March 2025"). */
 const MONTH_YEAR = /^[A-Z][a-z]+ \d{4}$/;

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { bookOutline, calendarOutline, chevronDown, chevronUp, cloudDownloadOutline, heart, pause, play } from 'ionicons/icons';
+import { bookOutline, calendarOutline, chevronDown, chevronUp, cloudDownloadOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { createAudioPlayer } from '@/core/platform/media/audio_player';
 import { observeVisibleFraction, visibilityBand } from '@/core/platform/media/visibility';
 import { shareSheet } from '@/core/platform/share';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -15,6 +16,7 @@ import { useController } from '@/core/state/use_controller';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { showCommentSheet, showSubscribeCall } from '@/core/ui/custom_snackbar';
 import { DisplayLimit } from '@/core/utils/display_text';
+import { formatDuration } from '@/core/utils/format_duration';
 import { SafeHtml } from '@/core/utils/safe_html';
 import { checkOutsideUrl, showableImage } from '@/core/utils/url_policy';
 import { CardStrip, Comments, Content, Favorited, LiveCustomMagazine, LiveMagazineWidget, Likes, programmeOrigins, UserModel } from '@/features/home';
@@ -23,8 +25,10 @@ import { fetchMonthPodcast } from '@/features/library/data/month_podcast';
 import { RelatedVideos } from '@/features/library/data/related_videos';
 import { translatedEditionsUrl } from '@/features/library/data/translated_editions';
 import { ChangeLanguage } from '@/l10n/language_provider';
-import { MagazineDetailScreenController, type PodcastPlayer } from './magazine_detail_screen_controller';
+import { MagazineDetailScreenController } from './magazine_detail_screen_controller';
 import { MagazinePageItemLoader, pageItemId } from './magazine_page_item';
+import { ContentActionsRow } from './widgets/content_actions_row';
+import { showPlanUpgradeDialog } from './widgets/plan_upgrade_dialog';
 import './magazine_detail_screen.css';
 
 const DATE = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', year: 'numeric' });
@@ -35,11 +39,6 @@ export function magazineDate(contentDate: string): string {
   if (!match) return contentDate;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return Number.isNaN(date.getTime()) ? contentDate : DATE.format(date);
-}
-
-/** Until the audio service lands the podcast row stays silent. */
-function silentPlayer(): PodcastPlayer {
-  return { load: async () => undefined, play: () => undefined, pause: () => undefined, stop: () => undefined, dispose: () => undefined };
 }
 
 /** The translated editions inside the app on the programme's own sites; any other address in the browser tab. */
@@ -59,13 +58,13 @@ function createController(item: ContentItem): MagazineDetailScreenController {
     editions: (languageCode, shown) => editions.firstVideos(languageCode, shown.category_id, shown.content_id),
     podcast: (monthYear) => fetchMonthPodcast(monthYear),
     recordDownload: (userId, contentId) => postDownloadRecord(userId, contentId),
-    createPlayer: () => silentPlayer(),
+    createPlayer: createAudioPlayer,
     share: shareSheet,
     dialogs: {
       showSubscribeCall,
       showCommentSheet,
-      showUpgradeDialog: (planName) => showSubscribeCall(planName),
-      showSubscriberAlert: () => showSubscribeCall('free'),
+      showUpgradeDialog: (planName) => showPlanUpgradeDialog('upgrade', planName),
+      showSubscriberAlert: () => showPlanUpgradeDialog('subscriberAlert'),
     },
     navigation: {
       openReader: (shown) => open('magazineView', { title: shown.title }, shown),
@@ -132,13 +131,19 @@ function MagazinePageBody({ sourceLabel, item }: { sourceLabel: string; item: Co
             {look !== 'article' && <ActionButton controller={controller} />}
           </div>
           {look === 'magazine' && controller.podcastAddress !== undefined && <PodcastRow controller={controller} />}
-          <div className="magazine-page__actions">
-            <LikeButton controller={controller} />
-            <button type="button" className="magazine-page__button magazine-page__share" onClick={() => void controller.share()}>
-              share
-            </button>
-            <MyListButton controller={controller} />
-          </div>
+          <ContentActionsRow
+            className="magazine-page__actions"
+            likesLoading={controller.likesLoading}
+            isLiked={controller.isLiked}
+            likesFailed={controller.likesFailed}
+            myListBusy={controller.myListBusy}
+            inMyList={controller.added}
+            labels={{ like: 'Like', share: 'share', addToMyList: 'Add to My List' }}
+            onLike={() => void controller.addLike()}
+            onRetryLikes={() => void controller.getLikes()}
+            onShare={() => void controller.share()}
+            onMyList={() => void controller.addToList()}
+          />
           <SafeHtml className="magazine-page__title" html={shown.title} limit={DisplayLimit.line} />
           <button
             type="button"
@@ -249,46 +254,11 @@ function PodcastRow({ controller }: { controller: MagazineDetailScreenController
           value={Math.min(thumb, controller.duration)}
           onChange={(event) => setThumb(Number(event.currentTarget.value))}
         />
+        <bdi className="magazine-page__podcast-time">
+          {formatDuration(thumb * 1000)} / {formatDuration(controller.duration * 1000)}
+        </bdi>
       </div>
     </div>
-  );
-}
-
-function LikeButton({ controller }: { controller: MagazineDetailScreenController }) {
-  if (controller.likesLoading) {
-    return (
-      <span className="magazine-page__button magazine-page__like">
-        <IonSpinner name="circular" aria-label="Loading likes" />
-      </span>
-    );
-  }
-  const liked = controller.isLiked;
-  return (
-    <button
-      type="button"
-      className={`magazine-page__button magazine-page__like${liked ? ' magazine-page__like--liked' : ''}`}
-      aria-pressed={liked}
-      onClick={() => void controller.addLike()}
-    >
-      <IonIcon icon={heart} aria-hidden="true" />
-      {liked ? 'Liked' : 'Like'}
-    </button>
-  );
-}
-
-function MyListButton({ controller }: { controller: MagazineDetailScreenController }) {
-  if (controller.myListBusy) {
-    return (
-      <span className="magazine-page__button magazine-page__mylist">
-        <IonSpinner name="circular" aria-label="Checking My List" />
-      </span>
-    );
-  }
-  if (controller.added) return <span className="magazine-page__button magazine-page__mylist magazine-page__mylist--added">Added</span>;
-  return (
-    <button type="button" className="magazine-page__button magazine-page__mylist" onClick={() => void controller.addToList()}>
-      Add to My List
-    </button>
   );
 }
 

@@ -1,3 +1,4 @@
+import { FakeAudioPlayer } from '@/core/platform/media/fake_audio_player';
 import { FakeShareService } from '@/core/platform/share';
 import type { Comment } from '@/core/records/comment';
 import type { ContentItem } from '@/core/records/content_item';
@@ -11,7 +12,6 @@ import {
   MagazineDetailScreenController,
   magazinePageLook,
   type MagazinePageDeps,
-  type PodcastPlayer,
 } from './magazine_detail_screen_controller';
 
 const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada Obi', email: 'ada+1@example.org', church_zone: null });
@@ -76,27 +76,6 @@ function fakeComments(byId: Record<number, Comment[]> = {}) {
   };
 }
 
-function fakePlayer() {
-  const player = {
-    loaded: [] as string[],
-    state: 'stopped' as 'stopped' | 'playing' | 'paused',
-    load: vi.fn(async (address: string) => {
-      player.loaded.push(address);
-    }),
-    play: vi.fn(() => {
-      player.state = 'playing';
-    }),
-    pause: vi.fn(() => {
-      player.state = 'paused';
-    }),
-    stop: vi.fn(() => {
-      player.state = 'stopped';
-    }),
-    dispose: vi.fn(),
-  } satisfies PodcastPlayer & Record<string, unknown>;
-  return player;
-}
-
 interface RigOptions {
   plan?: string | undefined;
   stored?: Record<string, string>;
@@ -115,8 +94,7 @@ async function rig(item: ContentItem = OPEN, options: RigOptions = {}, overrides
       return { message: 'Added to My List' };
     }),
   };
-  const player = fakePlayer();
-  let reports: Parameters<MagazinePageDeps['createPlayer']>[0] | undefined;
+  const player = new FakeAudioPlayer();
   const store = new KeyValueStore(new MemoryBackend(options.stored ?? { userData: USER }));
   await store.load();
   const deps: MagazinePageDeps = {
@@ -127,10 +105,7 @@ async function rig(item: ContentItem = OPEN, options: RigOptions = {}, overrides
     editions: vi.fn(async () => EDITIONS),
     podcast: vi.fn(async (_month: string): Promise<string | undefined> => PODCAST),
     recordDownload: vi.fn(async (): Promise<DownloadRecordOutcome | undefined> => 'recorded'),
-    createPlayer: (given) => {
-      reports = given;
-      return player;
-    },
+    createPlayer: () => player,
     share: new FakeShareService(),
     dialogs: { showSubscribeCall: vi.fn(), showCommentSheet: vi.fn(), showUpgradeDialog: vi.fn(), showSubscriberAlert: vi.fn() },
     navigation: { openReader: vi.fn(), openTranslations: vi.fn() },
@@ -139,7 +114,7 @@ async function rig(item: ContentItem = OPEN, options: RigOptions = {}, overrides
     ...overrides,
   };
   const controller = new MagazineDetailScreenController(item, deps);
-  return { controller, deps, account, likes, comments, favorites, player, reports: () => reports!, inList };
+  return { controller, deps, account, likes, comments, favorites, player, inList };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(10);
@@ -183,7 +158,7 @@ describe('opening', () => {
     expect(account.checkSubscription).toHaveBeenCalledOnce();
     expect(deps.editions).toHaveBeenCalledExactlyOnceWith('fr', OPEN);
     expect(deps.podcast).toHaveBeenCalledExactlyOnceWith('Month 1201');
-    expect(player.loaded).toEqual([PODCAST]);
+    expect(player.source).toBe(PODCAST);
     expect(likes.getLikes).toHaveBeenCalledExactlyOnceWith('1201', '1042');
     expect(likes.addViews).toHaveBeenCalledExactlyOnceWith(1201, '1042');
     expect(favorites.isItemInList).toHaveBeenCalledWith('1201');
@@ -219,7 +194,7 @@ describe('opening', () => {
     ['a plain http address off this machine', async () => 'http://cdn.example/a.mp3'],
   ])('with %s the podcast row is hidden and nothing is played', async (_case, podcast) => {
     const { controller, player } = await opened(OPEN, {}, { podcast: vi.fn(podcast) });
-    expect([controller.podcastAddress, controller.podcastLoading, player.loaded]).toEqual([undefined, false, []]);
+    expect([controller.podcastAddress, controller.podcastLoading, player.source]).toEqual([undefined, false, undefined]);
   });
 
   it('failed editions end in an error state that Retry loads again', async () => {
@@ -262,7 +237,7 @@ describe('opening', () => {
     editions.resolve(EDITIONS);
     await settle();
     expect(controller.editions.kind).toBe('loading');
-    expect(player.dispose).toHaveBeenCalledOnce();
+    expect(player.released).toBe(true);
   });
 });
 
@@ -284,7 +259,7 @@ describe('the plan gates', () => {
     expect({
       edition: controller.item !== EDITIONS[0],
       translations: (navigation.openTranslations as ReturnType<typeof vi.fn>).mock.calls.length === 0,
-      podcast: player.play.mock.calls.length === 0,
+      podcast: player.playCalls === 0,
       myList: favorites.addToList.mock.calls.length === 0,
     }).toEqual({ edition, translations, podcast, myList });
     const subscribeCalls = (dialogs.showSubscribeCall as ReturnType<typeof vi.fn>).mock.calls.length;
@@ -427,17 +402,25 @@ describe('editions, comments and the podcast', () => {
   });
 
   it('plays and pauses, follows the reports in whole seconds and pauses when the row leaves the screen', async () => {
-    const { controller, player, reports } = await opened();
+    const { controller, player } = await opened();
     controller.tapPodcast();
-    reports().duration(3725.6);
-    reports().position(61.9);
-    reports().duration(0);
-    expect([player.state, controller.playing, controller.position, controller.duration]).toEqual(['playing', true, 61, 3725]);
+    player.emitDuration(3_725_600);
+    player.emitPosition(61_900);
+    expect([player.playing, controller.playing, controller.position, controller.duration]).toEqual([true, true, 61, 3725]);
     controller.podcastOutOfSight();
-    expect([player.state, controller.playing]).toEqual(['paused', false]);
+    expect([player.playing, controller.playing]).toEqual([false, false]);
     controller.tapPodcast();
+    player.complete();
+    expect(controller.playing).toBe(false);
+  });
+
+  it('another edition stops the podcast and starts again from nothing', async () => {
+    const { controller, player } = await opened();
     controller.tapPodcast();
-    expect([player.state, controller.playing]).toEqual(['paused', false]);
+    player.emitPosition(30_000);
+    controller.selectEdition(magazine(1202, { title: 'No month here' }));
+    await settle();
+    expect([player.playing, controller.position, controller.podcastAddress, controller.podcastReady]).toEqual([false, 0, undefined, false]);
   });
 
   it('shares the title and the short address', async () => {

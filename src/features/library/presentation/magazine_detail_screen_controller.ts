@@ -1,5 +1,6 @@
 import { describeError } from '@/core/http/http_exception';
 import { log } from '@/core/log';
+import type { AudioPlayer } from '@/core/platform/media/audio_player';
 import type { ShareService } from '@/core/platform/share';
 import type { Comment } from '@/core/records/comment';
 import { contentIdText as idText, type ContentItem } from '@/core/records/content_item';
@@ -13,7 +14,6 @@ import { ContentCategories } from '@/features/library/data/content_category';
 import { contentShareText } from '@/features/library/data/content_share';
 import type { DownloadRecordOutcome } from '@/features/library/data/download_record';
 import { podcastMonthOf } from '@/features/library/data/month_podcast';
-import { checkedMediaAddress } from './media_address';
 
 /** What the page shows beside the common part: magazines and books open the reader, magazines also have a podcast. */
 export type MagazinePageLook = 'magazine' | 'book' | 'article';
@@ -42,15 +42,6 @@ export interface MagazinePageAccount {
   removeListener(listener: Listener): void;
 }
 
-/** The podcast's player; it reports whole-second positions and durations through the callbacks. */
-export interface PodcastPlayer {
-  load(address: string): Promise<void>;
-  play(): Promise<void> | void;
-  pause(): void;
-  stop(): void;
-  dispose(): void;
-}
-
 export interface MagazinePageDialogs {
   showSubscribeCall(planName: string): unknown;
   showCommentSheet(comments: readonly Comment[], isLoading: boolean, contentId: string): unknown;
@@ -72,11 +63,11 @@ export interface MagazinePageDeps {
   favorites: Pick<Favorited, 'isItemInList' | 'addToList'>;
   /** The first editions of the item's category without the item itself. */
   editions(languageCode: string, item: ContentItem): Promise<ContentItem[]>;
-  /** The podcast address of a month, or undefined when it has none. */
+  /** The podcast address of a month as sent, or undefined when it has none. */
   podcast(monthYear: string): Promise<string | undefined>;
   recordDownload(userId: string, contentId: string): Promise<DownloadRecordOutcome | undefined>;
-  /** Made with the page; the callbacks are the page's own. */
-  createPlayer(reports: { position(seconds: number): void; duration(seconds: number): void }): PodcastPlayer;
+  /** The podcast's player, made with the page and released when it closes. */
+  createPlayer(): AudioPlayer;
   share: ShareService;
   dialogs: MagazinePageDialogs;
   navigation: MagazinePageNavigation;
@@ -121,7 +112,7 @@ export class MagazineDetailScreenController extends Notifier {
   expanded = false;
 
   private readonly deps: MagazinePageDeps;
-  private readonly player: PodcastPlayer;
+  private readonly player: AudioPlayer;
   /** The shown item; each item shown replaces the one before. */
   private readonly shown = new Latest();
   private readonly editionLoads = new Latest();
@@ -137,17 +128,21 @@ export class MagazineDetailScreenController extends Notifier {
     super();
     this.item = item;
     this.deps = deps;
-    this.player = deps.createPlayer({
-      position: (seconds) => {
-        this.position = Math.floor(seconds);
-        this.notify();
-      },
-      duration: (seconds) => {
-        if (seconds > 0) {
-          this.duration = Math.floor(seconds);
-          this.notify();
-        }
-      },
+    this.player = deps.createPlayer();
+    this.player.onPosition((positionMs) => {
+      const seconds = Math.floor(positionMs / 1000);
+      if (seconds === this.position) return;
+      this.position = seconds;
+      this.notify();
+    });
+    this.player.onDuration((durationMs) => {
+      if (durationMs <= 0) return;
+      this.duration = Math.floor(durationMs / 1000);
+      this.notify();
+    });
+    this.player.onCompleted(() => {
+      this.playing = false;
+      this.notify();
     });
   }
 
@@ -195,7 +190,7 @@ export class MagazineDetailScreenController extends Notifier {
     this.shown.invalidate();
     this.editionLoads.invalidate();
     this.podcastLoads.invalidate();
-    this.player.dispose();
+    this.player.release();
     super.dispose();
   }
 
@@ -255,17 +250,11 @@ export class MagazineDetailScreenController extends Notifier {
     this.notify();
     if (month === undefined) return;
     try {
-      const sent = await this.deps.podcast(month);
-      if (!isLatest()) return;
-      const { url, refusal } = checkedMediaAddress(sent);
-      if (url === undefined) {
-        if (sent !== undefined) log.warn(`The podcast address is not played: ${refusal}`);
-        return;
-      }
-      this.podcastAddress = url;
-      this.notify();
-      await this.player.load(url);
-      if (isLatest()) this.podcastReady = true;
+      const address = await this.deps.podcast(month);
+      // the player applies the URL policy and refuses what it would not play
+      if (!isLatest() || address === undefined || this.disposed || !this.player.setSource(address)) return;
+      this.podcastAddress = address;
+      this.podcastReady = true;
     } catch (error) {
       log.warn(`The podcast could not be loaded: ${describeError(error)}`);
       if (isLatest()) this.podcastAddress = undefined;
@@ -392,7 +381,7 @@ export class MagazineDetailScreenController extends Notifier {
     }
     if (!this.podcastReady) return;
     if (this.playing) this.player.pause();
-    else void Promise.resolve(this.player.play()).catch(logged);
+    else void this.player.play();
     this.playing = !this.playing;
     this.notify();
   }
