@@ -23,10 +23,10 @@ async function openFromLibrary(page: Page) {
 }
 
 /** A tapped notification opens the item by its named route, with no label. */
-async function openByNotification(page: Page, member: Record<string, string>, target: string, id: string) {
+async function openByNotification(page: Page, member: Record<string, string>, target: string, id: string, language = 'en') {
   await page.context().grantPermissions(['notifications']);
   await prepareDevice(page, {
-    store: { userData: userRecord(member), earned_item_ids: '["1"]' },
+    store: { userData: userRecord(member), earned_item_ids: '["1"]', userLanguage: language },
     settings: { splashDelayMs: 200, playServices: true },
   });
   await page.goto('/');
@@ -51,6 +51,14 @@ test('a paying member opens a magazine from the library; Download records it and
   await snapshot(page, 'magazine-page');
   // opening posts no record
   expect(await requestsTo(page.request, RECORD_PATH)).toHaveLength(0);
+
+  await view.getByRole('button', { name: 'Click to see translated editions' }).click();
+  await expect(page.getByRole('heading', { name: 'Translated Editions' })).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('Français');
+  const framed = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+  expect([framed.searchParams.get('page'), framed.searchParams.get('email')]).toEqual(['translations.php', PREMIUM.email]);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Translated Editions' })).toHaveCount(0);
 
   const title = (await view.locator('.magazine-page__title').innerText()).trim();
   await view.getByRole('button', { name: 'Download' }).click();
@@ -127,4 +135,21 @@ test('a book shows Read, which opens the reader', async ({ page }) => {
   await snapshot(page, 'magazine-book');
   await view.getByRole('button', { name: 'Read', exact: true }).click();
   await expect(page.getByRole('heading', { name: BOOK.title, exact: true })).toBeVisible();
+});
+
+test('in Arabic the page runs right to left and no text runs out of its box', async ({ page }) => {
+  await openByNotification(page, PREMIUM, '2', MONTH_MAGAZINE.id, 'ar');
+  const view = page_(page);
+  await expect(view.getByText('LISTEN TO AUDIO PODCAST')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await view.getByRole('button', { name: 'Synopsis' }).click();
+  await animationsSettled(page);
+  await snapshot(page, 'magazine-ar');
+  const overflowing = await view.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => element.closest('.card-strip') === null && getComputedStyle(element).overflowX !== 'auto')
+      .filter((element) => element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.className),
+  );
+  expect(overflowing).toEqual([]);
 });

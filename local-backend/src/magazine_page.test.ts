@@ -53,3 +53,16 @@ describe('other editions', () => {
     expect(posts.every((post: { category_id: string }) => post.category_id === '2')).toBe(true);
   });
 });
+
+describe('the translated editions page', () => {
+  it.each([
+    ['page=translations.php&email=premium.member%40example.com', 200],
+    ['page=translations.php', 400],
+    ['page=other.php&email=a%40b.org', 404],
+  ])('%s answers %i', async (query, status) => {
+    const app = await testServer();
+    const res = await app.inject({ url: `/magazine/header_view2.php?${query}` });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.body).not.toContain('premium.member');
+  });
+});

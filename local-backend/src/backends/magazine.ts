@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fieldsOf } from '../body.js';
 import { requireApiKey } from '../http_error.js';
 import type { BackendRoutes } from './context.js';
+import { magazineSitePageRoutes } from './magazine_page.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,6 +50,7 @@ export function dailyInsightPosts(now: Date): Array<Record<string, unknown>> {
 
 /** The magazine backend: the daily insights (its web pages come later). */
 export const magazineRoutes: BackendRoutes = (scope, { options }) => {
+  magazineSitePageRoutes(scope);
   scope.post('/mag_api/', async (request) => {
     const fields = fieldsOf(request.body);
     requireApiKey(fields.api_key, options.outreachApiKey);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldsOf, queryText, textField } from '../body.js';
 import { dateTimeText } from '../clock.js';
 import type { Db } from '../db.js';
+import { sendPage } from '../html.js';
 import { HttpError } from '../http_error.js';
 import { ownOrigin } from './tv.js';
 
@@ -39,5 +40,20 @@ export function downloadRecordRoutes(scope: FastifyInstance, db: Db): void {
         .run(userId, contentId, dateTimeText(new Date())).changes > 0;
     // the answer is a JSON text, not an object
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(recorded ? 'Item added to downloads' : 'Item already downloaded'));
+  });
+}
+
+const TRANSLATED_EDITIONS = ['Français', 'Español', 'Português', 'العربية', 'Deutsch'];
+
+/**
+ * The magazine site's framed pages by name (`page`); the translated editions need the member's
+ * `email`, which the page never shows.
+ */
+export function magazineSitePageRoutes(scope: FastifyInstance): void {
+  scope.get('/header_view2.php', async (request, reply) => {
+    if (queryText(request.query, 'page') !== 'translations.php') throw new HttpError(404, { message: 'No such page' });
+    if (queryText(request.query, 'email') === '') throw new HttpError(400, { message: 'email is required' });
+    const editions = TRANSLATED_EDITIONS.map((language) => `<li class="card" dir="auto">${language}</li>`).join('');
+    return sendPage(reply, { title: 'Translated Editions', accent: '#1891d4', kicker: 'Healing Magazine', main: `<ul>${editions}</ul>` });
   });
 }
