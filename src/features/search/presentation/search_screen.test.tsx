@@ -4,6 +4,8 @@ import type { ContentItem } from '@/core/records/content_item';
 import { open, pushNamed, RouteNames } from '@/core/route/app_routes';
 import { Notifier } from '@/core/state/notifier';
 import { register, stateRegistry } from '@/core/state/registry';
+import { DisplayLimit } from '@/core/utils/display_text';
+import { LONG_WORD, longestText } from '@/test/long_word';
 import { showSubscribeCall } from '@/core/ui/custom_snackbar';
 import { ChangeLanguage } from '@/l10n/language_provider';
 import { UserModel } from '@/features/home';
@@ -64,6 +66,7 @@ async function submit(text: string): Promise<void> {
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   stateRegistry.clear();
 });
@@ -115,6 +118,17 @@ describe('the card', () => {
     expect(card).toHaveTextContent('Nations & Healing');
     expect(card).toHaveTextContent('Jun 28, 2025');
     expect(card).toHaveTextContent('1.5K');
+  });
+
+  it('lays out a 100 KB word of a title, or of the field, cut', () => {
+    vi.useFakeTimers();
+    show([item(1, LONG_WORD)]);
+    fireEvent.change(field(), { target: { value: LONG_WORD } });
+    // the offer of the catalogue search repeats the field's words
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('button', { name: /^Search online for/ })).toBeTruthy();
+    const card = document.body.querySelector('.search__content')!;
+    expect(longestText(card)).toBeLessThanOrEqual(DisplayLimit.line);
   });
 });
 

@@ -7,7 +7,7 @@ import { useWatch } from '@/core/state/hooks';
 import { lookup } from '@/core/state/registry';
 import { useController } from '@/core/state/use_controller';
 import { showSubscribeCall } from '@/core/ui/custom_snackbar';
-import { displayText } from '@/core/utils/display_text';
+import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import { assetUrl, Assets } from '@/gen/assets_gen';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { ChangeLanguage } from '@/l10n/language_provider';
@@ -35,7 +35,8 @@ export function createSearchScreenController(): SearchScreenController {
   });
 }
 
-const searchOnlineLabel = (query: string) => `Search online for "${displayText(query)}"`;
+/** The button's label, its words cut so that the whole label stays within a line's limit. */
+const searchOnlineLabel = (query: string) => `Search online for "${displayText(query, DisplayLimit.line - 'Search online for ""'.length)}"`;
 
 /** Finds content in the cached latest items as the member types, and in the whole catalogue on request. */
 export function SearchScreen() {
