@@ -42,6 +42,11 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: MessageListener): () => void;
   /** The message whose notification started the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * The start message for the first reader still `wanted` when it arrives. A reader gone by then
+   * (a screen unmounted and mounted again) leaves it to the next one, and it is given out once.
+   */
+  takeInitialMessage(wanted: () => boolean): Promise<PushMessage | null>;
 }
 
 /** Fan-out shared by the implementations. */
@@ -60,6 +65,18 @@ class Listeners {
 abstract class MessagingBase {
   protected readonly foreground = new Listeners();
   protected readonly opened = new Listeners();
+  private startMessage: Promise<PushMessage | null> | undefined;
+  private startMessageTaken = false;
+
+  abstract getInitialMessage(): Promise<PushMessage | null>;
+
+  async takeInitialMessage(wanted: () => boolean): Promise<PushMessage | null> {
+    this.startMessage ??= this.getInitialMessage();
+    const message = await this.startMessage;
+    if (this.startMessageTaken || !wanted()) return null;
+    this.startMessageTaken = true;
+    return message;
+  }
 
   onMessage(listener: MessageListener): () => void {
     return this.foreground.add(listener);

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
+import { Activity, Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { Notifier } from './notifier';
 import { useController } from './use_controller';
 
@@ -54,17 +54,36 @@ describe.each<[string, ComponentType<{ children: ReactNode }>]>([
     expect(screen.getByText('value 1')).toBeInTheDocument();
   });
 
-  it('disposes each controller it started exactly once, the shown one at unmount', () => {
+  it('starts one controller once, and disposes it once when the view unmounts', async () => {
     const { unmount } = render(
       <Root>
         <View />
       </Root>,
     );
     const live = shown;
-    expect(live?.disposals).toBe(0);
+    // StrictMode's immediate remount keeps the first controller: its requests and one-shot reads happen once
+    expect(made.filter((probe) => probe.starts > 0)).toEqual([live]);
+    await Promise.resolve();
+    expect([live?.starts, live?.disposals]).toEqual([1, 0]);
     unmount();
-    const started = made.filter((probe) => probe.starts > 0);
-    expect(started).toContain(live);
-    expect(started.map((probe) => [probe.starts, probe.disposals])).toEqual(started.map(() => [1, 1]));
+    await Promise.resolve();
+    expect([live?.starts, live?.disposals]).toEqual([1, 1]);
   });
+});
+
+it('gives a view shown again after it was hidden a fresh, started controller', async () => {
+  const at = (mode: 'visible' | 'hidden') => (
+    <Activity mode={mode}>
+      <View />
+    </Activity>
+  );
+  const { rerender } = render(at('visible'));
+  const first = shown;
+  rerender(at('hidden'));
+  await Promise.resolve();
+  expect(first?.disposals).toBe(1);
+  rerender(at('visible'));
+  await Promise.resolve();
+  expect(shown).not.toBe(first);
+  expect([shown?.starts, shown?.disposed]).toEqual([1, false]);
 });

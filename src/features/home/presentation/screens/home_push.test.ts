@@ -229,6 +229,17 @@ describe('the message that started the app', () => {
     await flush();
     expect(named).toEqual([]);
   });
+
+  it('is routed once by the home made again in place of one closed before it was read', async () => {
+    messaging.initial = message({ w: '1', i: '5' });
+    // a remount: the first home closes at once and a new one subscribes in the same moment
+    initializeFirebaseMessaging(home, deps())();
+    initializeFirebaseMessaging(new HomeSections(), deps());
+    await flush();
+    initializeFirebaseMessaging(new HomeSections(), deps());
+    await flush();
+    expect(named.map((n) => n.item)).toEqual([video]);
+  });
 });
 
 it('a home opened after the last one closed handles each message once', async () => {

@@ -182,9 +182,9 @@ export function initializeFirebaseMessaging(home: HomeSections, deps: HomePushDe
     }),
   );
   messaging
-    .getInitialMessage()
+    .takeInitialMessage(() => !cancelled)
     .then((message) => {
-      if (message && !cancelled) void _handleNotificationWidgets(home.push, routeOf(message, message.notification?.title ?? ''), deps);
+      if (message) void _handleNotificationWidgets(home.push, routeOf(message, message.notification?.title ?? ''), deps);
     })
     .catch((error: unknown) => log.warn(`Could not read the message that started the app: ${describeError(error)}`));
   return () => {
