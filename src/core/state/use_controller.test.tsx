@@ -87,3 +87,24 @@ it('gives a view shown again after it was hidden a fresh, started controller', a
   expect(shown).not.toBe(first);
   expect([shown?.starts, shown?.disposed]).toEqual([1, false]);
 });
+
+it('makes a new controller when a key changes, and disposes the one before', async () => {
+  function Keyed({ id }: { id: number }) {
+    const probe = useController(() => {
+      const created = new Probe();
+      created.value = id;
+      made.push(created);
+      return created;
+    }, [id]);
+    shown = probe;
+    return <span>{`value ${probe.value}`}</span>;
+  }
+  const { rerender } = render(<Keyed id={1} />);
+  const first = shown;
+  rerender(<Keyed id={1} />);
+  expect(shown).toBe(first);
+  rerender(<Keyed id={2} />);
+  await Promise.resolve();
+  expect(screen.getByText('value 2')).toBeInTheDocument();
+  expect([first?.disposals, shown?.starts, shown?.disposed]).toEqual([1, 1, false]);
+});

@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
-import { useEffect, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { VideoView } from '@/core/platform/media/video_view';
 import { overlays } from '@/core/ui/overlays';
 import { useNotifier } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
 import { useFullScreen } from '@/core/utils/use_full_screen';
 import type { LiveControlsOverlay, OverlayMenuEntry } from '@/features/home';
 import { HomeLiveControlsController } from './home_live_controls_controller';
@@ -49,15 +50,9 @@ export interface HomeLiveControlsProps {
 
 /** The live picture with its touch controls, options menu and error view. */
 export function HomeLiveControls({ overlay, showPicture, panel, onPlay, onPause }: HomeLiveControlsProps) {
-  const [controls, setControls] = useState<HomeLiveControlsController>();
-  useEffect(() => {
-    // a refresh brings a new overlay, whose controls start hidden again
-    const created = new HomeLiveControlsController(overlay);
-    setControls(created);
-    return () => created.dispose();
-  }, [overlay]);
+  // a refresh brings a new overlay, whose controls start hidden again
+  const controls = useController(() => new HomeLiveControlsController(overlay), [overlay]);
   const [isFull, toggleFull] = useFullScreen(panel);
-  if (!controls) return null;
   return <Controls overlay={overlay} controls={controls} showPicture={showPicture} isFull={isFull} toggleFull={toggleFull} onPlay={onPlay} onPause={onPause} />;
 }
 

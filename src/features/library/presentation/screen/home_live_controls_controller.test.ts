@@ -5,7 +5,9 @@ import { HomeLiveControlsController } from './home_live_controls_controller';
 function rig() {
   const player = new FakeVideoPlayer({ url: 'https://live.example/hls/0123456789abcdef0123456789abcdef/index.m3u8' });
   const overlay = new LiveControlsOverlay({ player, address: player.source.url, builtByRefresh: false, refresh: () => undefined, englishFallback: undefined });
-  return { player, controls: new HomeLiveControlsController(overlay) };
+  const controls = new HomeLiveControlsController(overlay);
+  controls.start();
+  return { player, controls };
 }
 
 beforeEach(() => vi.useFakeTimers());

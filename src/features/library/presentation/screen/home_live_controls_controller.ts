@@ -12,13 +12,16 @@ export class HomeLiveControlsController extends Notifier {
 
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private bufferingTimer: ReturnType<typeof setTimeout> | undefined;
-  private wasPlaying: boolean;
+  private wasPlaying = false;
   private readonly onPlayerChange = () => this.handlePlayerChange();
 
   constructor(private readonly overlay: LiveControlsOverlay) {
     super();
-    this.wasPlaying = overlay.player.isPlaying;
-    overlay.player.addListener(this.onPlayerChange);
+  }
+
+  start(): void {
+    this.wasPlaying = this.overlay.player.isPlaying;
+    this.overlay.player.addListener(this.onPlayerChange);
   }
 
   /** A touch on the picture. */

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { device } from '@/core/platform/device';
 import { observeVisibleFraction } from '@/core/platform/media/visibility';
 import { open } from '@/core/route/app_routes';
@@ -8,6 +8,7 @@ import { appNavigator } from '@/core/route/app_navigator';
 import { useRouteAware, useRouteEntry } from '@/core/route/route_context';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { useNotifier, useRead } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
 import { type AdModel, VideoManager } from '@/features/home';
 import { PictureInPictureButton } from '@/features/library/presentation/widgets/picture_in_picture_button';
 import { HomeLiveControls } from './home_live_controls';
@@ -29,33 +30,23 @@ function openWebPage(url: string, title: string): void {
   void open('webPage', { ctaUrl: url, title });
 }
 
-/**
- * The panel's controller, made in an effect rather than through useController: it is made again
- * for the registry's new live player after a sign-out, and the panel shows nothing until it exists.
- */
-function usePanelController(url: string, ad: AdModel | null, route: RouteEntry | undefined): HomeVidBetterController | undefined {
+/** The panel's controller, made again for the registry's new live player after a sign-out. */
+function usePanelController(url: string, ad: AdModel | null, route: RouteEntry | undefined): HomeVidBetterController {
   const manager = useRead(VideoManager);
-  const [controller, setController] = useState<HomeVidBetterController>();
-  const latest = useRef({ url, ad });
-  latest.current = { url, ad };
+  const controller = useController(
+    () =>
+      createHomeVidBetterController(url, ad, {
+        manager,
+        // outside a page (a test host) the view counts as on top
+        isCurrentPage: () => !route || appNavigator.top?.id === route.id,
+        openGive,
+        openWebPage,
+      }),
+    [manager, route],
+  );
+  useEffect(() => device.onAppStateChange((active) => controller.appStateChanged(active)), [controller]);
   useEffect(() => {
-    const created = createHomeVidBetterController(latest.current.url, latest.current.ad, {
-      manager,
-      // outside a page (a test host) the view counts as on top
-      isCurrentPage: () => !route || appNavigator.top?.id === route.id,
-      openGive,
-      openWebPage,
-    });
-    setController(created);
-    created.start();
-    const stopLifecycle = device.onAppStateChange((active) => created.appStateChanged(active));
-    return () => {
-      stopLifecycle();
-      created.dispose();
-    };
-  }, [manager, route]);
-  useEffect(() => {
-    controller?.update(url, ad);
+    controller.update(url, ad);
   }, [controller, url, ad]);
   return controller;
 }
@@ -65,16 +56,16 @@ export function HomeVidBetter({ url, ad }: HomeVidBetterProps) {
   const route = useRouteEntry();
   const controller = usePanelController(url, ad, route);
   const panel = useRef<HTMLDivElement | null>(null);
-  useRouteAware({ didPopNext: () => controller?.didPopNext() });
+  useRouteAware({ didPopNext: () => controller.didPopNext() });
   useEffect(() => {
     const element = panel.current;
-    if (!controller || !element) return undefined;
+    if (!element) return undefined;
     return observeVisibleFraction(element, (fraction) => controller.setVisibleFraction(fraction), undefined, PANEL_VISIBILITY_THRESHOLDS);
   }, [controller]);
   return (
     <div className="home-vid-better">
       <div ref={panel} className="home-vid-better__panel" data-testid="home-live-panel">
-        {controller && <Panel controller={controller} panel={panel} />}
+        <Panel controller={controller} panel={panel} />
       </div>
     </div>
   );
