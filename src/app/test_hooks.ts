@@ -100,6 +100,14 @@ export function installTestHooks(): void {
           if (item) void open('videoListDetails', { title }, item);
         }, (error: unknown) => log.warn('Test video fetch failed', error));
       },
+      /** The document reader of one item, fetched by id; articles reach it no other way in a browser. */
+      openReader(contentId: number, title: string) {
+        const content = lookup(Content);
+        void content.fetchOneContent(contentId).then(() => {
+          const item = content.findById(contentId);
+          if (item) void open('magazineView', { title }, item);
+        }, (error: unknown) => log.warn('Test reader fetch failed', error));
+      },
       /** The drawer's and the "streams" adverts' way to the live TV page, before the home frame opens it. */
       openLiveTv: (argument: unknown) => void pushNamed(RouteNames.videoDetailScreen, argument),
       openSalvation() {

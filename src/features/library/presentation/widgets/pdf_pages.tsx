@@ -79,7 +79,8 @@ export function PdfPages({ bytes, renderer, openLink, onOpened, onFailed }: PdfP
   }, [bytes, renderer]);
 
   return (
-    <div ref={scroller} className="pdf-pages" data-testid="pdf-pages">
+    // a page is drawn as the document lays it out; in a right-to-left language the canvas would otherwise inherit that direction and space its letters apart
+    <div ref={scroller} className="pdf-pages" data-testid="pdf-pages" dir="ltr">
       {doc &&
         width > 0 &&
         Array.from({ length: doc.pdf.pageCount }, (_, index) => (
