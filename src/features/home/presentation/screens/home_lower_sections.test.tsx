@@ -1,10 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
-import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
 import { register, stateRegistry } from '@/core/state/registry';
-import { createHomeVidBetterController } from '@/features/library';
+import { playingLiveStream } from '@/test/playing_live_stream';
 import { UserModel } from '@/features/home/provider/user_model';
-import { VideoManager } from '@/features/home/provider/video_manager_provider';
 import { LOST_CONNECTION_TEXT } from '@/features/home/presentation/widgets/adverts_carousel';
 import { HomeLowerSections } from './home_lower_sections';
 import { ready } from '@/core/state/async_state';
@@ -137,22 +135,13 @@ describe('the healing card', () => {
   });
 
   it('silences the live stream for the programme, and the home plays it again when the programme closes', async () => {
-    const players = new FakeVideoPlayerFactory();
-    const manager = new VideoManager({ createPlayer: players.create, setEdgeToEdge: () => Promise.resolve(), englishFallback: undefined });
-    stateRegistry.registerAll([register(VideoManager, () => manager)]);
-    const started = manager.initializePlayer('https://live.example/hls/0123456789abcdef0123456789abcdef/index.m3u8');
-    await act(async () => undefined);
-    players.last.completeOpen();
-    await started;
-    // the home's live panel, which the route observer tells when the page above it closes
-    const live = createHomeVidBetterController('', null, { manager, isCurrentPage: () => true, openGive: () => false, openWebPage: () => undefined });
-    const sounding = () => players.last.isPlaying && players.last.value.volume > 0;
+    const { homePanel, sounding } = await playingLiveStream();
 
     render(<HomeLowerSections sections={loadedSections()} />);
     fireEvent.click(screen.getByRole('button', { name: /Do You Require Healing/ }));
     expect(sounding()).toBe(false);
-    live.didPopNext();
+    homePanel.didPopNext();
     expect(sounding()).toBe(true);
-    live.dispose();
+    homePanel.dispose();
   });
 });

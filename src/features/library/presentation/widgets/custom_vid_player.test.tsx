@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
+import { stateRegistry } from '@/core/state/registry';
+import { playingLiveStream } from '@/test/playing_live_stream';
 import { CustomVidPlayer } from './custom_vid_player';
 
 const players = vi.hoisted(() => ({ factory: undefined as FakeVideoPlayerFactory | undefined }));
@@ -52,4 +54,25 @@ it('shows the dimmed loading box until the video opens, then the picture with na
 
   view.unmount();
   expect(factory.alive).toEqual([]);
+});
+
+describe('beside the app\'s live stream', () => {
+  afterEach(() => {
+    // the view goes before the shared state it reads
+    cleanup();
+    stateRegistry.clear();
+  });
+
+  it('silences the stream while the video plays, and the home plays it again when the video\'s page closes', async () => {
+    const { homePanel, sounding } = await playingLiveStream();
+    render(<CustomVidPlayer address={ADDRESS} height={230} />);
+    await act(async () => {
+      factory.last.completeOpen({ width: 1280, height: 720 }, 60_000);
+      await Promise.resolve();
+    });
+    expect([factory.last.isPlaying, sounding()]).toEqual([true, false]);
+    homePanel.didPopNext();
+    expect(sounding()).toBe(true);
+    homePanel.dispose();
+  });
 });
