@@ -104,3 +104,48 @@ for (const language of ['fr', 'ar']) {
     await snapshot(page, `search-online-${language}`);
   });
 }
+
+test.describe('the live stream on the home', () => {
+  const panel = (page: Page) => page.getByTestId('home-live-panel');
+  const playing = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
+  const panelTime = (page: Page) => panel(page).evaluate((box) => box.querySelector('video')?.currentTime ?? -1).catch(() => -1);
+
+  async function homeWithStream(page: Page): Promise<void> {
+    // the feed's advert counted as seen, so the stream itself plays
+    await prepareSignedIn(page, { member: premium, store: { seen_ad_ids: '["7"]' }, settings: { splashDelayMs: 300 } });
+    await page.goto('/');
+    await expect.poll(() => panelTime(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  }
+
+  async function throughSearch(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field(page)).toBeVisible();
+    await expect.poll(() => playing(page)).toBe(false);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(field(page)).toHaveCount(0);
+  }
+
+  test('goes quiet while search is open and plays again after', async ({ page }) => {
+    await homeWithStream(page);
+    await throughSearch(page);
+    const before = await panelTime(page);
+    await expect.poll(() => panelTime(page), { timeout: 15_000 }).toBeGreaterThan(before);
+  });
+
+  test('stays paused after search when the member had paused it', async ({ page }) => {
+    await homeWithStream(page);
+    await panel(page).getByTestId('live-controls').click({ position: { x: 60, y: 150 } });
+    await panel(page).getByRole('button', { name: 'Pause' }).click();
+    await expect(panel(page).getByRole('button', { name: 'Play' })).toBeAttached();
+    await throughSearch(page);
+    // the observation window must run out without any video starting
+    const started = await page
+      .waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused), undefined, { timeout: 3000 })
+      .then(
+        () => 'a video plays',
+        () => 'none',
+      );
+    expect(started).toBe('none');
+    await expect(panel(page).getByRole('button', { name: 'Play' })).toBeAttached();
+  });
+});
