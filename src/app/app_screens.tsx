@@ -32,7 +32,7 @@ const appRoutes: RouteTable = {
     import('@/features/library/presentation/magazine_detail_screen').then((m) => m.MagazineDetailScreen),
   ),
   magazineView: lazyScreen(() => import('@/features/library/presentation/magazine_view').then((m) => m.MagazineView)),
-  confession: undefined,
+  confession: lazyScreen(() => import('@/features/library/presentation/dhr_details_screen').then((m) => m.DhrDetailsScreen)),
   orvyHome: undefined,
   mylist: undefined,
   give: undefined,

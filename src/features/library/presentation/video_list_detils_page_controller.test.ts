@@ -1,19 +1,15 @@
 import type { HttpClient, HttpResponse } from '@/core/http/http_client';
 import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
 import { FakeShareService } from '@/core/platform/share';
-import { Notifier } from '@/core/state/notifier';
-import { KeyValueStore } from '@/core/storage/key_value_store';
-import { MemoryBackend } from '@/core/storage/preferences_backend';
-import type { Comment } from '@/core/records/comment';
-import { type AccountOutcome, type PointOutcome, UserModel } from '@/features/home';
+import { type PointOutcome, UserModel } from '@/features/home';
 import type { ContentItem } from '@/core/records/content_item';
 import { ContentRewardClaim } from '@/features/library/provider/content_reward_claim';
 import { NetworkPriorityManager, NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
 import { MY_LIST_ADD_FAILED, VideoListDetilsPageController, formatRemaining, type VideoPageDeps } from './video_list_detils_page_controller';
 import { CustomVidPlayerController } from './widgets/custom_vid_player_controller';
 import { deferred } from '@/test/deferred';
+import { FakeAccount, USER, fakeComments, fakeFavorites, fakeLikes, memoryStore } from '@/test/detail_page_fakes';
 
-const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada Obi', email: 'ada@example.org', church_zone: null });
 
 function video(id: number, overrides: Partial<ContentItem> = {}): ContentItem {
   return {
@@ -31,66 +27,6 @@ function video(id: number, overrides: Partial<ContentItem> = {}): ContentItem {
 
 const OPEN = video(5001);
 const RELATED = [video(5002), video(5003)];
-
-class FakeAccount extends Notifier {
-  subscriptionName: string | undefined;
-  subscriberPoints: string | undefined = '12.0';
-  constructor(private plan: string) {
-    super();
-  }
-  checkSubscription = vi.fn(async (): Promise<AccountOutcome> => {
-    this.subscriptionName = this.plan;
-    this.notifyListeners();
-    return 'done';
-  });
-  /** Another screen's plan check answered. */
-  changePlan(name: string): void {
-    this.subscriptionName = name;
-    this.notifyListeners();
-  }
-}
-
-/** Likes of the app-wide kind: `liked` holds the last answer, whichever item it was for. */
-function fakeLikes(likedById: Record<string, unknown> = {}) {
-  const likes = {
-    liked: undefined as unknown,
-    getLikes: vi.fn(async (id: string, _userId: string) => {
-      likes.liked = likedById[id] ?? 0;
-    }),
-    addLikes: vi.fn(async (id: string, _userId: string) => {
-      likedById[id] = 1;
-    }),
-    addViews: vi.fn(async (_id: number, _userId: string) => undefined),
-  };
-  return likes;
-}
-
-function fakeComments(byId: Record<number, Comment[]> = {}) {
-  let heldFor: number | undefined;
-  return {
-    fetchComments: vi.fn(async (id: number) => {
-      heldFor = id;
-    }),
-    commentsFor: (id: number) => (id === heldFor ? (byId[id] ?? []) : undefined),
-  };
-}
-
-function fakeFavorites(inList: string[] = []) {
-  const favorites = {
-    isItemInList: vi.fn(async (id: string) => inList.includes(id)),
-    addToList: vi.fn(async (_userId: string, id: string): Promise<unknown> => {
-      inList.push(id);
-      return { message: 'Added to My List' };
-    }),
-  };
-  return favorites;
-}
-
-async function memoryStore(values: Record<string, string>): Promise<KeyValueStore> {
-  const store = new KeyValueStore(new MemoryBackend(values));
-  await store.load();
-  return store;
-}
 
 interface RigOptions {
   plan?: string;

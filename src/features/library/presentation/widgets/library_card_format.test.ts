@@ -1,4 +1,4 @@
-import { cardDate, cardViews } from './library_card_format';
+import { cardDate, cardViews, longDate } from './library_card_format';
 
 describe('library card texts', () => {
   it.each([
@@ -8,6 +8,14 @@ describe('library card texts', () => {
     ['yesterday', 'yesterday'],
   ])('date %j shows %j', (date, shown) => {
     expect(cardDate(date)).toBe(shown);
+  });
+
+  it.each([
+    ['2025-06-08 09:00:00', 'Jun 8, 2025'],
+    ['2025-03-01', 'Mar 1, 2025'],
+    ['yesterday', 'yesterday'],
+  ])('the detail pages show the date %j as %j', (date, shown) => {
+    expect(longDate(date)).toBe(shown);
   });
 
   it.each([
