@@ -13,8 +13,11 @@ async function start(page: Page, member: Record<string, string>, store: Record<s
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
 
+/** The home's confession tile, once it shows the newest confession (the backend's text in every language). */
 async function openFromHome(page: Page) {
-  await page.getByRole('button', { name: /Today's Divine Health Confession/ }).click();
+  const tile = page.getByRole('button', { name: /I Walk in Divine Health: a sample/ });
+  await expect(tile).toBeVisible();
+  await tile.click();
 }
 
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
@@ -73,7 +76,7 @@ test('a free member who opens the confession from the home meets the prompt on p
   await expect(alert.getByText('You need to be a subscriber to access this feature')).toBeVisible();
   await snapshot(page, 'confession-free-alert');
   await alert.getByRole('button', { name: 'Cancel' }).click();
-  expect(await requestsTo(page.request, '/lists/bmapp/api/addToDownload.php')).toHaveLength(0);
+  expect(await requestsTo(page.request, '/lists/bmapp/api/addToMyList.php')).toHaveLength(0);
 });
 
 test('the page in Arabic at 360 pixels', async ({ page }) => {

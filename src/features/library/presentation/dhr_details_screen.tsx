@@ -18,6 +18,7 @@ import { Comments, Favorited, Likes, UserModel } from '@/features/home';
 import { contentRewardClaim } from '@/features/library/provider/content_reward_claim';
 import { DhrDetailsScreenController } from './dhr_details_screen_controller';
 import { ContentActionsRow } from './widgets/content_actions_row';
+import { silenceSharedLiveStream } from './widgets/custom_vid_player_controller';
 import { longDate } from './widgets/library_card_format';
 import { showPlanUpgradeDialog } from './widgets/plan_upgrade_dialog';
 import { PointsRow } from './widgets/points_row';
@@ -40,6 +41,7 @@ function createController(item: ContentItem): DhrDetailsScreenController {
     },
     store: keyValueStore,
     openLibrary: (tab) => void open('library', {}, tab),
+    pauseLive: silenceSharedLiveStream,
   });
 }
 

@@ -46,6 +46,7 @@ async function rig(item: ContentItem = ITEM, options: RigOptions = {}, overrides
   const dialogs = { showUpgradeDialog: vi.fn(), showSubscriberAlert: vi.fn(), showSubscribeCall: vi.fn(), showCommentSheet: vi.fn() };
   const share = new FakeShareService();
   const openLibrary = vi.fn();
+  const pauseLive = vi.fn();
   const deps: DhrDetailsDeps = {
     account,
     likes,
@@ -57,10 +58,11 @@ async function rig(item: ContentItem = ITEM, options: RigOptions = {}, overrides
     dialogs,
     store: await memoryStore(options.stored ?? { userData: USER }),
     openLibrary,
+    pauseLive,
     ...overrides,
   };
   const controller = new DhrDetailsScreenController(item, deps);
-  return { controller, account, likes, comments, favorites, player, addPoint, showCongrats, record, earned, dialogs, share, openLibrary };
+  return { controller, account, likes, comments, favorites, player, addPoint, showCongrats, record, earned, dialogs, share, openLibrary, pauseLive };
 }
 
 /** Lets every pending answer arrive. */
@@ -151,9 +153,11 @@ describe('DhrDetailsScreenController plan gates', () => {
   });
 
   it('on a paid plan play plays and pauses, My List adds, the link opens the confession tab, the points row does nothing', async () => {
-    const { controller, player, favorites, openLibrary, dialogs } = await opened();
+    const { controller, player, favorites, openLibrary, dialogs, pauseLive } = await opened();
     controller.tapPlay();
     expect([player.playing, controller.playing]).toEqual([true, true]);
+    // the confession is not heard over the home's live stream
+    expect(pauseLive).toHaveBeenCalledOnce();
     controller.tapPlay();
     expect([player.playing, controller.playing]).toEqual([false, false]);
     await controller.tapMyList();

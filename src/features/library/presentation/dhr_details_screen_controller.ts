@@ -45,6 +45,8 @@ export interface DhrDetailsDeps {
   store: KeyValueStore;
   /** The library on one of its tabs. */
   openLibrary(tab: number): void;
+  /** Silences the home's live stream, so that the confession is not heard over it. */
+  pauseLive(): void;
 }
 
 /** The library's tab of the confessions. */
@@ -282,8 +284,12 @@ export class DhrDetailsScreenController extends Notifier {
       this.deps.dialogs.showUpgradeDialog(this.planName ?? '');
       return;
     }
-    if (this.playing) player.pause();
-    else void player.play();
+    if (this.playing) {
+      player.pause();
+    } else {
+      this.deps.pauseLive();
+      void player.play();
+    }
     this.playing = !this.playing;
     this.notify();
   }

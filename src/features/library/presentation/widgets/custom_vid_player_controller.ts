@@ -24,7 +24,8 @@ export interface CustomVidPlayerDeps {
   silenceLiveStream: () => void;
 }
 
-function silenceSharedLiveStream(): void {
+/** Our own media plays alone: the home's live stream is silenced until the member resumes it. */
+export function silenceSharedLiveStream(): void {
   // an app without the shared live player (a bare view in a test) has nothing to silence
   if (stateRegistry.isRegistered(VideoManager)) lookup(VideoManager).temporaryPause();
 }
