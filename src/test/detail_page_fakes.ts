@@ -48,6 +48,10 @@ export function fakeComments(byId: Record<number, Comment[]> = {}) {
       heldFor = id;
     }),
     commentsFor: (id: number) => (id === heldFor ? (byId[id] ?? []) : undefined),
+    /** The list held app-wide, whichever item the last fetch was for. */
+    get comments(): Comment[] {
+      return heldFor === undefined ? [] : (byId[heldFor] ?? []);
+    },
   };
 }
 

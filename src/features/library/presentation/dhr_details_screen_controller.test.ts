@@ -116,11 +116,16 @@ describe('DhrDetailsScreenController opening', () => {
     expect(controller.timeLeftText).toBe('point claimed');
   });
 
-  it('without a stored member no member request is sent and nothing stays busy', async () => {
-    const { controller, likes, favorites } = await opened(ITEM, { stored: {} });
+  it.each<[string, ContentItem, Record<string, string>]>([
+    ['without a stored member', ITEM, {}],
+    ['for an id that is no whole decimal number', confession(52.5), { userData: USER }],
+  ])('%s no member request is sent and nothing stays busy', async (_case, item, stored) => {
+    const { controller, likes, favorites } = await opened(item, { stored });
     await controller.addLike();
+    await controller.checkIfAdded();
     await controller.tapMyList();
-    expect([likes.getLikes, likes.addViews, likes.addLikes, favorites.addToList].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    const calls = [likes.getLikes, likes.addViews, likes.addLikes, favorites.isItemInList, favorites.addToList];
+    expect(calls.map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
     expect([controller.likesLoading, controller.checkingMyList]).toEqual([false, false]);
   });
 });

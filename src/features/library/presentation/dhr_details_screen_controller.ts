@@ -253,7 +253,8 @@ export class DhrDetailsScreenController extends Notifier {
   /** Sets "Added" from this answer, in or out; only the latest check counts. */
   async checkIfAdded(): Promise<void> {
     const id = contentIdText(this.item);
-    if (id === undefined || this.disposed) return;
+    // My List belongs to a member: without one there is nothing to check
+    if (id === undefined || this.userId === undefined || this.disposed) return;
     const isLatest = this.myListChecks.next();
     this.checkingMyList = true;
     this.myListFailed = false;
