@@ -82,6 +82,21 @@ export function showTestDialog(page: Page, name: string): Promise<void> {
   return page.evaluate((n) => (window as unknown as { __brenmoorTest: { showDialog(n: string): void } }).__brenmoorTest.showDialog(n), name);
 }
 
+/**
+ * Opens an item's video page as the library and the home rows do (fetched by id, opened with its
+ * label), through the e2e build's test entry points; returns at once, the test waits for the page.
+ */
+export function openVideoPage(page: Page, contentId: number, title: string): Promise<void> {
+  return page.evaluate(
+    ([id, label]) =>
+      (window as unknown as { __brenmoorTest: { openVideoPage(id: number, title: string): void } }).__brenmoorTest.openVideoPage(
+        id as number,
+        label as string,
+      ),
+    [contentId, title],
+  );
+}
+
 /** Saves a screenshot beside the test's results, for looking at the screens. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
+import { backendUrl, openVideoPage, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
 
 // miracle videos of the sample catalogue; 5003 and 5007 are one-second clips, whose point
 // moment (the half of the video) comes at once
@@ -7,17 +7,6 @@ const SHORT_VIDEO = 5003;
 const OTHER_SHORT_VIDEO = 5007;
 const RELATED_TITLE = 'Healed of Migraines';
 const MEMBER_ID = '1001';
-
-function openVideoPage(page: Page, contentId: number, title: string) {
-  return page.evaluate(
-    ([id, label]) =>
-      (window as unknown as { __brenmoorTest: { openVideoPage(id: number, title: string): void } }).__brenmoorTest.openVideoPage(
-        id as number,
-        label as string,
-      ),
-    [contentId, title],
-  );
-}
 
 async function likesCount(page: Page, contentId: number): Promise<number> {
   const response = await page.request.get(backendUrl(`/content/app/api/get_likes.php?i=${contentId}&li=${MEMBER_ID}`));

@@ -81,6 +81,16 @@ describe('My List', () => {
     expect((await read()).body.map((e: { content_id: string }) => e.content_id)).toEqual(['1101', '3001', '291']);
   });
 
+  it.each(['1001', '1002'])('answers the content item of every id member %s saved', async (userId) => {
+    const app = await testServer();
+    const { body } = (await app.inject({ url: `${LISTS}/readMyList.php?userId=${userId}` })).json<{ body: Array<{ content_id: string }> }>();
+    expect(body.length).toBeGreaterThan(0);
+    for (const { content_id: id } of body) {
+      const item = (await app.inject({ url: `${API}/content_item.php?i=${id}` })).json();
+      expect(item).toMatchObject({ success: 1, posts: [{ content_id: id }] });
+    }
+  });
+
   it('answers an empty list for a member without entries', async () => {
     const app = await testServer();
     expect((await app.inject({ url: `${LISTS}/readMyList.php?userId=1003` })).json()).toEqual({ body: [] });

@@ -34,7 +34,7 @@ const appRoutes: RouteTable = {
   magazineView: lazyScreen(() => import('@/features/library/presentation/magazine_view').then((m) => m.MagazineView)),
   confession: lazyScreen(() => import('@/features/library/presentation/dhr_details_screen').then((m) => m.DhrDetailsScreen)),
   orvyHome: undefined,
-  mylist: undefined,
+  mylist: lazyScreen(() => import('@/features/mylist/presentation/mylist_screen').then((m) => m.MylistScreen)),
   give: undefined,
   more: undefined,
   subscriptionPage: undefined,

@@ -22,7 +22,6 @@ export interface Route<Props = NoProps, Arg = undefined, Result = unknown> {
  */
 export interface RouteMap {
   orvyHome: Route;
-  mylist: Route;
   give: Route;
   more: Route;
   subscriptionPage: Route;

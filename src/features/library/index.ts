@@ -4,4 +4,6 @@ export { createHomeVidBetterController } from './presentation/screen/home_vid_be
 export { StreamLanguageSelector } from './presentation/screen/language_selector';
 export { formatCountdown } from './presentation/webview_display_controller';
 export { ContentCategories, type ContentPage, isLockedFor } from './data/content_category';
-export { openContentPage } from './presentation/navigate_to_content';
+export { navigateToContent, openContentPage } from './presentation/navigate_to_content';
+export { LostConnectionNotice } from './presentation/widgets/content_notice';
+export { CustomLibraryCard } from './presentation/widgets/my_custom_card';

@@ -148,3 +148,61 @@ describe('deleteItem', () => {
     expect(notified).toBe(1);
   });
 });
+
+describe('a removal, kept on this device because the backend cannot remove', () => {
+  const member = (userId: string) => JSON.stringify({ token: 't', userId, fullname: 'Ada', email: 'ada@example.org' });
+  const saved = () => HttpResponse.json({ body: [{ content_id: '291' }, { content_id: '53' }] });
+
+  /** A later opening: a new list object over the same device store. */
+  async function readAgain(store: KeyValueStore, userId = '1042'): Promise<unknown[]> {
+    const later = new Favorited(store);
+    await later.getCustomList(userId);
+    return later.entries.map((e) => e.contentId);
+  }
+
+  it('leaves the item out of later reads, also after a restart of the store', async () => {
+    listAnswer(saved);
+    const backend = new MemoryBackend({ userData: member('1042') });
+    const store = new KeyValueStore(backend);
+    await store.load();
+    favorited = new Favorited(store);
+    await favorited.getCustomList('1042');
+    favorited.deleteItem('291');
+    expect(await readAgain(store)).toEqual(['53']);
+    await store.flush();
+    const restarted = new KeyValueStore(backend);
+    await restarted.load();
+    expect(await readAgain(restarted)).toEqual(['53']);
+  });
+
+  it('is forgotten when the member adds the item again', async () => {
+    listAnswer(saved);
+    server.use(mock.post(ADD, () => HttpResponse.json(addToMyListSample)));
+    const store = await storeWith({ userData: member('1042') });
+    favorited = new Favorited(store);
+    favorited.deleteItem('291');
+    expect(await readAgain(store)).toEqual(['53']);
+    await favorited.addToList('1042', '291');
+    expect(await readAgain(store)).toEqual(['291', '53']);
+  });
+
+  it("is the member's own: another member on the device still reads the item", async () => {
+    listAnswer(saved);
+    const store = await storeWith({ userData: member('1042') });
+    new Favorited(store).deleteItem('291');
+    expect(await readAgain(store, '2001')).toEqual(['291', '53']);
+  });
+
+  it.each([
+    ['not JSON', '{"1042": ["291"'],
+    ['a list', '["291"]'],
+    ['ids that are not texts', '{"1042": [291]}'],
+    ['a text for a member', '{"1042": "291"}'],
+  ])('ignores a stored value that is %s, and a removal then replaces it', async (_case, stored) => {
+    listAnswer(saved);
+    const store = await storeWith({ userData: member('1042'), myListRemovals: stored });
+    expect(await readAgain(store)).toEqual(['291', '53']);
+    new Favorited(store).deleteItem('53');
+    expect(await readAgain(store)).toEqual(['291']);
+  });
+});

@@ -5,6 +5,7 @@ import { Notifier } from '@/core/state/notifier';
 import { readUserRecord } from '@/core/records/user_record';
 import { fetchMyList, sendToMyList } from '@/features/home/data/my_list_api';
 import { log } from '@/core/log';
+import { forgetRemoval, rememberRemoval, removedIds } from './my_list_removals';
 
 /** One My List entry: the content id exactly as the lists backend sent it. */
 export interface Favorite {
@@ -43,14 +44,21 @@ export class Favorited extends Notifier {
     super();
   }
 
-  /** Replaces the entries with the backend's list; every failure keeps them. Always notifies. */
-  async getCustomList(userId: string): Promise<void> {
+  /**
+   * Replaces the entries with the backend's list, less what the member removed on this device;
+   * every failure keeps them. Always notifies. Answers whether the backend's list was read.
+   */
+  async getCustomList(userId: string): Promise<boolean> {
     try {
-      if (userId === '') return;
+      if (userId === '') return false;
       const body = await fetchMyList(userId);
-      if (body) this.entries = readFavorites(body);
+      if (!body) return false;
+      const removed = removedIds(this.store, userId);
+      this.entries = readFavorites(body).filter((entry) => !removed.has(contentIdText(entry.contentId) ?? ''));
+      return true;
     } catch (error) {
       log.warn(`My List could not be read: ${describeError(error)}`);
+      return false;
     } finally {
       this.notifyListeners();
     }
@@ -72,6 +80,8 @@ export class Favorited extends Notifier {
     let answer: unknown;
     try {
       if (userId === '') return undefined;
+      // saved again: the entry the backend still holds is the member's again, whatever this add answers
+      void forgetRemoval(this.store, userId, contentId);
       answer = await sendToMyList(userId, contentId);
     } catch (error) {
       log.warn(`Adding to My List failed: ${describeError(error)}`);
@@ -81,9 +91,14 @@ export class Favorited extends Notifier {
     return answer;
   }
 
-  /** Drops the item from this device's list only; the next read brings back what the backend holds. */
+  /**
+   * Drops the item from the list. The backend has no removal, so the stored member's removal is
+   * remembered on this device and later reads leave the item out until it is added again.
+   */
   deleteItem(contentId: string): void {
     this.entries = this.entries.filter((entry) => contentIdText(entry.contentId) !== contentId);
+    const userId = readUserRecord(this.store)?.userId;
+    if (typeof userId === 'string' && userId !== '') void rememberRemoval(this.store, userId, contentId);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
+import { folderOpenOutline } from 'ionicons/icons';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { handleBackKey } from '@/core/route/app_routes';
@@ -17,6 +17,7 @@ import { UserModel } from '@/features/home';
 import { LatestContentProvider } from '@/features/search';
 import { LibraryProvider } from '@/features/library/provider/library_provider';
 import { navigateToContent } from '@/features/library/presentation/navigate_to_content';
+import { LostConnectionNotice, RetryButton } from '@/features/library/presentation/widgets/content_notice';
 import { MyCustomCard } from '@/features/library/presentation/widgets/my_custom_card';
 import { LibraryScreenController } from './library_screen_controller';
 import './library_screen.css';
@@ -89,14 +90,6 @@ export function LibraryScreen() {
   );
 }
 
-function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
-  return (
-    <button type="button" className="library__retry" onClick={() => void onRetry()}>
-      Retry
-    </button>
-  );
-}
-
 function ContentList({ controller }: { controller: LibraryScreenController }) {
   switch (controller.contentListView) {
     case 'loading':
@@ -109,19 +102,11 @@ function ContentList({ controller }: { controller: LibraryScreenController }) {
       );
     case 'lostConnection':
       return (
-        <div className="library__notice" role="alert">
-          <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-          <p>
-            Lost Connection
-            <br />
-            Kindly check your internet
-          </p>
-          <RetryButton onRetry={() => controller.fetchFromApi()} />
-        </div>
+        <LostConnectionNotice onRetry={() => controller.fetchFromApi()} />
       );
     case 'empty':
       return (
-        <div className="library__notice">
+        <div className="content-notice">
           <IonIcon icon={folderOpenOutline} aria-hidden="true" />
           <p>No content available</p>
         </div>

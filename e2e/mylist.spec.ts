@@ -1,0 +1,83 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsSettled, openVideoPage, prepareSignedIn, resetBackend, snapshot } from './support';
+
+// a miracle video that member 1001 has not saved; it is counted as earned on this device, so
+// no point dialog covers the page while the test works on it
+const VIDEO = { id: 1102, title: 'Walking Again' };
+// what member 1001 saved before
+const SAVED_TITLES = ['Healed of Back Pain', 'The Healing Streams Story'];
+const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
+
+async function start(page: Page) {
+  await prepareSignedIn(page, {
+    member: PREMIUM,
+    store: { earned_item_ids: JSON.stringify(['1', String(VIDEO.id)]), seen_ad_ids: '["7"]' },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+async function back(page: Page) {
+  // exact: a saved title such as "Healed of Back Pain" names its row's button too
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+}
+
+async function openMyList(page: Page): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My List' }).click();
+  await expect(page.getByRole('heading', { name: 'My List' })).toBeVisible();
+  return page.getByRole('list', { name: 'My List' });
+}
+
+/** Drags the row from its end side towards its start, as a finger would, once the page stands still. */
+async function swipeOpen(page: Page, row: Locator) {
+  await animationsSettled(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const [from, to] = rtl ? [box.x + 20, box.x + box.width - 20] : [box.x + box.width - 20, box.x + 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('an item added on the video page is listed, opens from the list, and a swipe deletes it for good', async ({ page }) => {
+  await start(page);
+  await openVideoPage(page, VIDEO.id, 'Miracle Videos');
+  await expect(page.getByRole('heading', { name: 'Miracle Videos' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add To My List' }).click();
+  await expect(page.getByText('Added', { exact: true })).toBeVisible();
+  await back(page);
+
+  let list = await openMyList(page);
+  const row = list.getByRole('listitem').filter({ hasText: VIDEO.title });
+  await expect(list.getByRole('listitem')).toHaveText([...SAVED_TITLES.map((t) => new RegExp(t)), new RegExp(VIDEO.title)]);
+  await snapshot(page, 'mylist-items');
+
+  await row.getByRole('button', { name: VIDEO.title }).click();
+  await expect(page.getByRole('heading', { name: 'library' })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('heading', { name: 'My List' })).toBeVisible();
+
+  await swipeOpen(page, row);
+  const remove = row.getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeVisible();
+  await snapshot(page, 'mylist-swiped');
+  await remove.click();
+  await expect(row).toHaveCount(0);
+  await expect(list.getByRole('listitem')).toHaveCount(SAVED_TITLES.length);
+
+  await back(page);
+  list = await openMyList(page);
+  await expect(list.getByRole('listitem')).toHaveText(SAVED_TITLES.map((t) => new RegExp(t)));
+
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  list = await openMyList(page);
+  await expect(list.getByRole('listitem')).toHaveText(SAVED_TITLES.map((t) => new RegExp(t)));
+  await expect(list.getByText(VIDEO.title)).toHaveCount(0);
+});
