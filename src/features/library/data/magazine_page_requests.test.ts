@@ -5,7 +5,7 @@ import { setupMswServer } from '@/test/msw_server';
 import { downloadRecordSamples, monthPodcastSample, noMonthPodcastSample } from '@contracts/magazine_page';
 import { postDownloadRecord } from './download_record';
 import { fetchMonthPodcast, podcastMonthOf } from './month_podcast';
-import { translatedEditionsUrl } from './translated_editions';
+import { openTranslatedEditions, translatedEditionsUrl } from './translated_editions';
 
 const PODCAST = `${settings.contentBase}/app/api/bm_api/audiomag.php`;
 const DOWNLOAD = `${settings.listsBase}/bmapp/api/addToDownload.php`;
@@ -82,5 +82,16 @@ describe('translatedEditionsUrl', () => {
     const url = translatedEditionsUrl('ada+1@example.org&page=x', 'https://magazine.example/site');
     expect(url).toBe('https://magazine.example/site/header_view2.php?page=translations.php&email=ada%2B1%40example.org%26page%3Dx');
     expect(new URL(url).searchParams.getAll('page')).toEqual(['translations.php']);
+  });
+});
+
+describe('openTranslatedEditions', () => {
+  it.each([
+    ['a programme site inside the app', 'https://magazine.example/site', ['https://magazine.example'], 'inApp'],
+    ['another site in the browser tab', 'https://elsewhere.example/site', ['https://magazine.example'], 'inBrowser'],
+  ] as const)('%s', (_case, base, origins, expected) => {
+    const opened: string[] = [];
+    openTranslatedEditions('ada@example.org', { inApp: () => opened.push('inApp'), inBrowser: () => opened.push('inBrowser') }, base, origins);
+    expect(opened).toEqual([expected]);
   });
 });

@@ -16,17 +16,16 @@ import { useController } from '@/core/state/use_controller';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { showCommentSheet, showSubscribeCall } from '@/core/ui/custom_snackbar';
 import { DisplayLimit } from '@/core/utils/display_text';
-import { formatDuration } from '@/core/utils/format_duration';
 import { SafeHtml } from '@/core/utils/safe_html';
-import { checkOutsideUrl, showableImage } from '@/core/utils/url_policy';
-import { CardStrip, Comments, Content, Favorited, LiveCustomMagazine, LiveMagazineWidget, Likes, programmeOrigins, UserModel } from '@/features/home';
+import { showableImage } from '@/core/utils/url_policy';
+import { CardStrip, Comments, Content, Favorited, LiveCustomMagazine, LiveMagazineWidget, Likes, UserModel } from '@/features/home';
 import { postDownloadRecord } from '@/features/library/data/download_record';
 import { fetchMonthPodcast } from '@/features/library/data/month_podcast';
 import { RelatedVideos } from '@/features/library/data/related_videos';
-import { translatedEditionsUrl } from '@/features/library/data/translated_editions';
+import { openTranslatedEditions } from '@/features/library/data/translated_editions';
 import { ChangeLanguage } from '@/l10n/language_provider';
 import { MagazineDetailScreenController } from './magazine_detail_screen_controller';
-import { MagazinePageItemLoader, pageItemId } from './magazine_page_item';
+import { MagazinePageItemLoader, readPageArgument } from './magazine_page_item';
 import { ContentActionsRow } from './widgets/content_actions_row';
 import { showPlanUpgradeDialog } from './widgets/plan_upgrade_dialog';
 import './magazine_detail_screen.css';
@@ -39,13 +38,6 @@ export function magazineDate(contentDate: string): string {
   if (!match) return contentDate;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return Number.isNaN(date.getTime()) ? contentDate : DATE.format(date);
-}
-
-/** The translated editions inside the app on the programme's own sites; any other address in the browser tab. */
-function openTranslations(email: string): void {
-  const url = translatedEditionsUrl(email);
-  if (checkOutsideUrl(url, { allowedOrigins: programmeOrigins() }).ok) void open('webPage', { ctaUrl: url, title: 'Translated Editions' });
-  else void urlLauncher.openInBrowserView(url);
 }
 
 function createController(item: ContentItem): MagazineDetailScreenController {
@@ -68,7 +60,11 @@ function createController(item: ContentItem): MagazineDetailScreenController {
     },
     navigation: {
       openReader: (shown) => open('magazineView', { title: shown.title }, shown),
-      openTranslations,
+      openTranslations: (email) =>
+        openTranslatedEditions(email, {
+          inApp: (ctaUrl) => open('webPage', { ctaUrl, title: 'Translated Editions' }),
+          inBrowser: (url) => urlLauncher.openInBrowserView(url),
+        }),
     },
     store: keyValueStore,
     languageCode: () => lookup(ChangeLanguage).code,
@@ -80,9 +76,8 @@ function createController(item: ContentItem): MagazineDetailScreenController {
  * Openers pass the item; a push message may pass its content id, which is fetched first.
  */
 export function MagazineDetailScreen({ sourceLabel }: { sourceLabel: string }) {
-  const argument = useRouteEntry()?.args;
-  const id = isContentItem(argument) ? undefined : pageItemId(argument);
-  if (id !== undefined) return <FetchedItemPage sourceLabel={sourceLabel} id={id} />;
+  const argument = readPageArgument(useRouteEntry()?.args);
+  if (argument?.id !== undefined) return <FetchedItemPage sourceLabel={sourceLabel} id={argument.id} />;
   return (
     <RequiredArgument accepts={isContentItem}>{(item) => <MagazinePageBody sourceLabel={sourceLabel} item={item} />}</RequiredArgument>
   );
@@ -254,9 +249,7 @@ function PodcastRow({ controller }: { controller: MagazineDetailScreenController
           value={Math.min(thumb, controller.duration)}
           onChange={(event) => setThumb(Number(event.currentTarget.value))}
         />
-        <bdi className="magazine-page__podcast-time">
-          {formatDuration(thumb * 1000)} / {formatDuration(controller.duration * 1000)}
-        </bdi>
+        <bdi className="magazine-page__podcast-time">{controller.podcastTimes}</bdi>
       </div>
     </div>
   );

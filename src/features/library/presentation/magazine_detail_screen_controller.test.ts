@@ -73,6 +73,9 @@ function fakeComments(byId: Record<number, Comment[]> = {}) {
       heldFor = id;
     }),
     commentsFor: (id: number) => (id === heldFor ? (byId[id] ?? []) : undefined),
+    get comments() {
+      return heldFor === undefined ? [] : (byId[heldFor] ?? []);
+    },
   };
 }
 
@@ -389,7 +392,7 @@ describe('editions, comments and the podcast', () => {
 
   it('the comment sheet shows the shown item\'s comments only', async () => {
     const thread = [{ fullname: 'Ada', comment: 'Amen', timestamp: '' }];
-    const comments = fakeComments({ 1201: thread });
+    const comments = fakeComments({ 1201: thread, 9999: [{ fullname: 'Ben', comment: 'Elsewhere', timestamp: '' }] });
     const { controller, deps } = await opened(OPEN, {}, { comments });
     controller.openComments();
     // another page fetched another item's thread meanwhile
@@ -407,6 +410,7 @@ describe('editions, comments and the podcast', () => {
     player.emitDuration(3_725_600);
     player.emitPosition(61_900);
     expect([player.playing, controller.playing, controller.position, controller.duration]).toEqual([true, true, 61, 3725]);
+    expect(controller.podcastTimes).toBe('01:01 / 1:02:05');
     controller.podcastOutOfSight();
     expect([player.playing, controller.playing]).toEqual([false, false]);
     controller.tapPodcast();

@@ -9,6 +9,7 @@ import { failedFrom, idle, loadingFrom, ready, type AsyncState } from '@/core/st
 import { Latest, type IsLatest } from '@/core/state/latest';
 import { Notifier, type Listener } from '@/core/state/notifier';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { formatDuration } from '@/core/utils/format_duration';
 import type { AccountOutcome, Comments, Favorited, Likes } from '@/features/home';
 import { ContentCategories } from '@/features/library/data/content_category';
 import { contentShareText } from '@/features/library/data/content_share';
@@ -165,6 +166,11 @@ export class MagazineDetailScreenController extends Notifier {
 
   get recording(): boolean {
     return this.recordsInFlight > 0;
+  }
+
+  /** Where the podcast stands and how long it is; an hour or more shows its hours. */
+  get podcastTimes(): string {
+    return `${formatDuration(this.position * 1000)} / ${formatDuration(this.duration * 1000)}`;
   }
 
   get commentList(): readonly Comment[] {

@@ -1,5 +1,5 @@
 import type { ContentItem } from '@/core/records/content_item';
-import { MagazinePageItemLoader, pageItemId } from './magazine_page_item';
+import { MagazinePageItemLoader, pageItemId, readPageArgument } from './magazine_page_item';
 
 const ITEM: ContentItem = { content_id: 1201, title: 'Healing Magazine - March 2025', content_date: '2025-03-01', views: '1', category_id: 2 };
 
@@ -18,6 +18,15 @@ describe('pageItemId', () => {
     [undefined, undefined],
     [ITEM, undefined],
   ])('%j gives %j', (value, id) => expect(pageItemId(value)).toBe(id));
+});
+
+describe('readPageArgument', () => {
+  it.each<[string, unknown, ReturnType<typeof readPageArgument>]>([
+    ['an item is shown as it is', ITEM, { item: ITEM }],
+    ['a content id (the named route) is fetched', 1201, { id: 1201 }],
+    ['an id as text too', '1201', { id: 1201 }],
+    ['anything else is refused', { content_id: '1201' }, undefined],
+  ])('%s', (_case, value, expected) => expect(readPageArgument(value)).toEqual(expected));
 });
 
 describe('MagazinePageItemLoader', () => {

@@ -1,6 +1,6 @@
 import { describeError } from '@/core/http/http_exception';
 import { log } from '@/core/log';
-import { isDecimalId, type ContentItem } from '@/core/records/content_item';
+import { isContentItem, isDecimalId, type ContentItem } from '@/core/records/content_item';
 import { failedFrom, idle, ready, type AsyncState } from '@/core/state/async_state';
 import { Notifier } from '@/core/state/notifier';
 
@@ -10,6 +10,13 @@ export function pageItemId(value: unknown): number | undefined {
   if (text === undefined || !isDecimalId(text)) return undefined;
   const id = Number.parseInt(text, 10);
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/** The page's route argument: the item itself, or the content id of one to fetch first; undefined for anything else. */
+export function readPageArgument(value: unknown): { item: ContentItem; id?: undefined } | { id: number; item?: undefined } | undefined {
+  if (isContentItem(value)) return { item: value };
+  const id = pageItemId(value);
+  return id === undefined ? undefined : { id };
 }
 
 export interface PageItemContent {
