@@ -9,8 +9,8 @@ import { ChangeLanguage, createAppLanguage } from '@/l10n/language_provider';
 import { Likes } from '@/features/home/provider/likes_provider';
 import { NotificationProvider } from '@/features/home/provider/notificatio_provider';
 import { LiveStreamsLanguage } from '@/features/home/provider/stream_provider';
-import { UserModel } from '@/features/home/provider/user_model';
-import { VideoManager } from '@/features/home/provider/video_manager_provider';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
+import { appVideoManagerDeps, VideoManager } from '@/features/home/provider/video_manager_provider';
 import { LibraryProvider } from '@/features/library/provider/library_provider';
 import { OrvyHomeProvider } from '@/features/orvyonlineclass/provider/orvy_home_provider';
 import { LatestContentProvider } from '@/features/search/provider/latest_content_provider';
@@ -22,7 +22,7 @@ import { LatestContentProvider } from '@/features/search/provider/latest_content
 export function appRegistrations(): Registration[] {
   return [
     register(Content, () => new Content()),
-    register(UserModel, () => new UserModel()),
+    register(UserModel, () => new UserModel(appUserModelDeps())),
     register(NotificationProvider, () => new NotificationProvider()),
     register(Favorited, () => new Favorited()),
     register(OnboardingProvider, () => new OnboardingProvider()),
@@ -33,7 +33,7 @@ export function appRegistrations(): Registration[] {
     register(Content, () => new Content()),
     register(Comments, () => new Comments()),
     register(Likes, () => new Likes()),
-    register(VideoManager, () => new VideoManager({ englishFallback: () => lookup(LiveStreamsLanguage) })),
+    register(VideoManager, () => new VideoManager(appVideoManagerDeps(() => lookup(LiveStreamsLanguage)))),
     register(ChangeLanguage, createAppLanguage()),
     register(LiveStreamsLanguage, () => new LiveStreamsLanguage(lookup(VideoManager))),
     register(LatestContentProvider, () => new LatestContentProvider()),

@@ -1,5 +1,5 @@
 import type { PointOutcome } from '@/core/records/point_outcome';
-import { UserModel } from '@/features/home/provider/user_model';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
 import type { ContentItem } from '@/core/records/content_item';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { appLocalizationsAr } from '@/l10n/app_localizations_ar';
@@ -34,7 +34,7 @@ interface Setup {
 async function setup({ props = {}, stored = {}, outcome = 'added', shareSheet = new FakeShareService() }: Setup = {}) {
   const store = new KeyValueStore(new MemoryBackend(stored));
   await store.load();
-  const account = new UserModel({ store });
+  const account = new UserModel({ ...appUserModelDeps(), store });
   const addPoint = vi.spyOn(account, 'addPoint').mockResolvedValue(outcome);
   const navigation: DrawerNavigation = { close: vi.fn(), open: vi.fn(), openOverDrawer: vi.fn(), signOut: vi.fn() };
   const congratulate = vi.fn();

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Comments } from '@/features/home/provider/comments_provider';
-import { UserModel } from '@/features/home/provider/user_model';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
 import { provideSharedUiServices } from '@/app/shared_ui_services';
 import { LONG_WORD, longestText } from '@/test/long_word';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
@@ -44,7 +44,7 @@ describe('a 100 KB word in a shared view is laid out cut', () => {
 
 describe('a 100 KB word in an overlay is laid out and named cut', () => {
   beforeEach(() => {
-    stateRegistry.registerAll([register(Comments, () => new Comments()), register(UserModel, () => new UserModel())]);
+    stateRegistry.registerAll([register(Comments, () => new Comments()), register(UserModel, () => new UserModel(appUserModelDeps()))]);
     provideSharedUiServices();
     render(<OverlayHost />);
   });

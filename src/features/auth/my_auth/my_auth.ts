@@ -21,6 +21,16 @@ export interface AuthDeps {
   now: () => Date;
 }
 
+/** The device's store, services and clock. */
+export function appAuthDeps(): AuthDeps {
+  return { store: keyValueStore, playServices: defaultPlayServices, pushMessaging: defaultPushMessaging, now: () => new Date() };
+}
+
+/** A sign-up or sign-out on this device. */
+export function createAuth(): Auth {
+  return new Auth(appAuthDeps());
+}
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
@@ -45,16 +55,7 @@ export class Auth {
   userId: string | null | undefined;
   churchZone: string | null | undefined;
 
-  private readonly deps: AuthDeps;
-
-  constructor(deps: Partial<AuthDeps> = {}) {
-    this.deps = {
-      store: deps.store ?? keyValueStore,
-      playServices: deps.playServices ?? defaultPlayServices,
-      pushMessaging: deps.pushMessaging ?? defaultPushMessaging,
-      now: deps.now ?? (() => new Date()),
-    };
-  }
+  constructor(private readonly deps: AuthDeps) {}
 
   /**
    * Signs the member up and stores the record; resolves with 1. Any failure rejects with an

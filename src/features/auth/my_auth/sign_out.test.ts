@@ -4,8 +4,8 @@ import { pushToAndClearStack } from '@/core/route/app_routes';
 import { register, stateRegistry } from '@/core/state/registry';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
-import { UserModel } from '@/features/home';
-import { Auth } from './my_auth';
+import { appUserModelDeps, UserModel } from '@/features/home';
+import { appAuthDeps, Auth } from './my_auth';
 import { signOut } from './sign_out';
 
 vi.mock('@/core/route/app_routes', () => ({ pushToAndClearStack: vi.fn() }));
@@ -24,7 +24,7 @@ beforeEach(async () => {
   store = new KeyValueStore(backend);
   await store.load();
   const dialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn() };
-  stateRegistry.registerAll([register(UserModel, () => new UserModel({ store, dialogs }))]);
+  stateRegistry.registerAll([register(UserModel, () => new UserModel({ ...appUserModelDeps(), store, dialogs }))]);
 });
 
 afterEach(() => stateRegistry.clear());
@@ -41,7 +41,7 @@ it('empties the store and drops the member state before the sign-in screen is sh
     expect(previous.disposed).toBe(true);
   });
 
-  await signOut(new Auth({ store }));
+  await signOut(new Auth({ ...appAuthDeps(), store }));
 
   expect(pushToAndClearStack).toHaveBeenCalledOnce();
   expect(backend.data.size).toBe(0);
@@ -52,7 +52,7 @@ it('empties the store and drops the member state before the sign-in screen is sh
 
 it('shows the sign-in screen even when the device store fails to clear', async () => {
   vi.spyOn(backend, 'clear').mockRejectedValue(new Error('disk full'));
-  await expect(signOut(new Auth({ store }))).resolves.toBeUndefined();
+  await expect(signOut(new Auth({ ...appAuthDeps(), store }))).resolves.toBeUndefined();
   expect(pushToAndClearStack).toHaveBeenCalledOnce();
   expect(store.keys()).toEqual([]);
 });

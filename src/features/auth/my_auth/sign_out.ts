@@ -1,7 +1,7 @@
 import { describeError } from '@/core/http/http_exception';
 import { pushToAndClearStack } from '@/core/route/app_routes';
 import { stateRegistry } from '@/core/state/registry';
-import { Auth } from './my_auth';
+import { createAuth, type Auth } from './my_auth';
 import { log } from '@/core/log';
 
 /**
@@ -10,7 +10,7 @@ import { log } from '@/core/log';
  * sign-in screen alone. The sign-in screen is shown whatever happens to the device's copy of
  * the store; the promise settles once that copy is cleared and never rejects.
  */
-export async function signOut(auth: Auth = new Auth()): Promise<void> {
+export async function signOut(auth: Auth = createAuth()): Promise<void> {
   const cleared = auth.logout();
   stateRegistry.reset();
   pushToAndClearStack();

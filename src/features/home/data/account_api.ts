@@ -82,3 +82,18 @@ export function readMilestoneAnswer(answer: JsonMap): MilestoneReading {
   }
   return message.includes('Not Found!!') ? { kind: 'notFound' } : { kind: 'unknown' };
 }
+
+/** The member requests bound to one client, as the account state sends them. */
+export interface AccountApi {
+  subscriptionCheck(member: { email: string; fullname: string }): Promise<HttpResponse>;
+  point(subscriberToken: unknown, contentId: number | string): Promise<PointAnswer>;
+  milestone(email: string, apiKey: string): Promise<HttpResponse>;
+}
+
+export function accountApi(client: HttpClient = http): AccountApi {
+  return {
+    subscriptionCheck: (member) => requestSubscriptionCheck(member, client),
+    point: (subscriberToken, contentId) => sendPoint(subscriberToken, contentId, client),
+    milestone: (email, apiKey) => requestMilestone(email, apiKey, client),
+  };
+}

@@ -7,7 +7,7 @@ import { DisplayLimit } from '@/core/utils/display_text';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import { LONG_WORD, longestText } from '@/test/long_word';
 import type { ContentItem } from '@/core/records/content_item';
-import { UserModel } from '@/features/home/provider/user_model';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
 import { HomeLowerSections } from './screens/home_lower_sections';
 import type { HomeScreenController } from './screens/home_screen_controller';
 import { ready } from '@/core/state/async_state';
@@ -69,7 +69,7 @@ function upper(fields: Fields): UpperSectionProps {
 }
 
 beforeEach(() => {
-  const account = new UserModel();
+  const account = new UserModel(appUserModelDeps());
   account.currentMilestone = 'Great Shout';
   stateRegistry.registerAll([register(UserModel, () => account)]);
 });

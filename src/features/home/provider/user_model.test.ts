@@ -11,7 +11,7 @@ import {
   subscriptionCheckSample as checkFixture,
 } from '@contracts/account';
 import { pointsText } from '@/core/utils/points';
-import { CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel } from './user_model';
+import { appUserModelDeps, CHECK_FAILED_MESSAGE, POINT_FAILED_PREFIX, UserModel } from './user_model';
 
 const VERIFY = `${settings.outreachBase}/verify2.php`;
 const POINTS = `${settings.outreachBase}/points/`;
@@ -38,7 +38,7 @@ beforeEach(async () => {
   store = await makeStore({ userData: USER, subscriptionData: SUBSCRIPTION });
   // by default the member closes each error dialog at once
   dialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn(() => ({ isOpen: false })) };
-  model = new UserModel({ store, dialogs });
+  model = new UserModel({ ...appUserModelDeps(), store, dialogs });
   notified = 0;
   model.addListener(() => notified++);
   sent = [];

@@ -1,5 +1,5 @@
 import { pointsText, readPoints } from '@/core/utils/points';
-import { jsonBody, type HttpClient } from '@/core/http/http_client';
+import { jsonBody } from '@/core/http/http_client';
 import { describeError } from '@/core/http/http_exception';
 import { readOptionalText, requireMap, type JsonMap } from '@/core/http/json_readers';
 import { settings } from '@/core/settings';
@@ -8,7 +8,7 @@ import { Resource } from '@/core/state/resource';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/key_value_store';
 import { showGlobalErrorDialog, showPreviouslyClaimed } from '@/core/ui/custom_snackbar';
 import { readUserRecord } from '@/core/records/user_record';
-import { readMilestoneAnswer, requestMilestone, requestSubscriptionCheck, sendPoint } from '@/features/home/data/account_api';
+import { accountApi, readMilestoneAnswer, type AccountApi } from '@/features/home/data/account_api';
 import {
   SubscriptionLevel,
   type PlanTranslator,
@@ -43,9 +43,14 @@ export type AccountOutcome = 'done' | 'refused' | 'failed' | 'noRecord';
 export type { PointOutcome };
 
 export interface UserModelDeps {
-  http: HttpClient;
+  api: AccountApi;
   store: KeyValueStore;
   dialogs: AccountDialogs;
+}
+
+/** The app's own requests, store and dialogs. */
+export function appUserModelDeps(): UserModelDeps {
+  return { api: accountApi(), store: keyValueStore, dialogs: { showGlobalErrorDialog, showPreviouslyClaimed } };
 }
 
 export const CHECK_FAILED_MESSAGE =
@@ -137,18 +142,18 @@ export class UserModel extends Notifier {
   readonly apiKey: string = settings.milestoneApiKey;
 
   /** The account requests' own client unless a test gives one. */
-  private readonly http: HttpClient | undefined;
+  private readonly api: AccountApi;
   private readonly store: KeyValueStore;
   private readonly dialogs: AccountDialogs;
   /** The check, keyed by the session it was asked in: callers of one session join the check on its way. */
   private readonly check: Resource<number, AccountOutcome>;
   private errorDialog: OpenDialog | undefined;
 
-  constructor(deps: Partial<UserModelDeps> = {}) {
+  constructor(deps: UserModelDeps) {
     super();
-    this.http = deps.http;
-    this.store = deps.store ?? keyValueStore;
-    this.dialogs = deps.dialogs ?? { showGlobalErrorDialog, showPreviouslyClaimed };
+    this.api = deps.api;
+    this.store = deps.store;
+    this.dialogs = deps.dialogs;
     this.check = new Resource({ load: (epoch) => this.runCheck(epoch), session: this.store });
   }
 
@@ -169,7 +174,7 @@ export class UserModel extends Notifier {
     if (!user) return 'noRecord';
     let outcome: AccountOutcome = 'refused';
     try {
-      const response = await requestSubscriptionCheck(user, this.http);
+      const response = await this.api.subscriptionCheck(user);
       if (this.sessionEnded(epoch)) return 'noRecord';
       if (response.status === 200) {
         await this.applySubscription(requireMap(jsonBody(response)), epoch);
@@ -229,7 +234,7 @@ export class UserModel extends Notifier {
     if (!record) return 'noRecord';
     const epoch = this.store.epoch;
     try {
-      const answer = await sendPoint(record.subscriberToken, contentId, this.http);
+      const answer = await this.api.point(record.subscriberToken, contentId);
       if (this.sessionEnded(epoch)) return 'noRecord';
       if (answer === 'added') this.updatePoints();
       if (answer === 'alreadyEarned') {
@@ -261,7 +266,7 @@ export class UserModel extends Notifier {
     if (!user) return 'noRecord';
     const epoch = this.store.epoch;
     try {
-      const response = await requestMilestone(user.email, this.apiKey, this.http);
+      const response = await this.api.milestone(user.email, this.apiKey);
       // the answer is decoded whatever the status, so an unreadable one is logged even then
       const answer = jsonBody(response);
       if (this.sessionEnded(epoch)) return 'noRecord';

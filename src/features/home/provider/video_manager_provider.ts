@@ -21,6 +21,11 @@ export interface VideoManagerDeps {
   englishFallback: EnglishFallbackProvider | undefined;
 }
 
+/** The device's own players and screen, with the stream list's way back to English. */
+export function appVideoManagerDeps(englishFallback: EnglishFallbackProvider | undefined): VideoManagerDeps {
+  return { createPlayer: createHtmlVideoPlayer, setEdgeToEdge: () => device.setEdgeToEdge(), englishFallback };
+}
+
 /** A pause asked for while a start or refresh was in flight, applied to the player it installs. */
 interface PauseIntent {
   remember: boolean;
@@ -51,14 +56,9 @@ export class VideoManager extends Notifier {
   private lastBuffering = false;
   private lastError: string | undefined;
 
-  constructor(deps: Partial<VideoManagerDeps> = {}) {
+  constructor(deps: VideoManagerDeps) {
     super();
-    this.deps = {
-      createPlayer: createHtmlVideoPlayer,
-      setEdgeToEdge: () => device.setEdgeToEdge(),
-      englishFallback: undefined,
-      ...deps,
-    };
+    this.deps = deps;
   }
 
   /** Starts the stream at `address` unless a player is ready; joins a start already running. */

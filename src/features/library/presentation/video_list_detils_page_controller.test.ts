@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from '@/core/http/http_client';
 import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
 import { FakeShareService } from '@/core/platform/share';
-import { type PointOutcome, UserModel } from '@/features/home';
+import { accountApi, type PointOutcome, UserModel } from '@/features/home';
 import type { ContentItem } from '@/core/records/content_item';
 import { ContentRewardClaim } from '@/features/library/provider/content_reward_claim';
 import { NetworkPriorityManager, NetworkPriorityMixin } from '@/features/library/provider/network_priority_manager';
@@ -44,7 +44,7 @@ async function rig(item: ContentItem = OPEN, options: RigOptions = {}, overrides
   const addPoint = vi.fn(options.addPoint ?? (async () => 'added' as const));
   const showCongrats = vi.fn();
   const earned = options.earned ?? [];
-  const reward = new ContentRewardClaim({ earned: { has: (id) => earned.includes(id) }, addPoint, showCongrats });
+  const reward = new ContentRewardClaim({ earned: { has: (id) => earned.includes(id) }, record: async () => undefined, addPoint, showCongrats });
   const dialogs = { showSubscribeCall: vi.fn(), showCommentSheet: vi.fn(), showGlobalErrorDialog: vi.fn() };
   const share = new FakeShareService();
   const store = await memoryStore(options.stored ?? { userData: USER });
@@ -346,7 +346,7 @@ describe('VideoListDetilsPageController reward point', () => {
     const store = await memoryStore({ userData: USER, subscriptionData: SUBSCRIPTION });
     const postText = vi.fn(async (): Promise<HttpResponse> => ({ status: 200, text: '', body: { statusCode: options.statusCode ?? 200 }, isJson: true }));
     const accountDialogs = { showPreviouslyClaimed: vi.fn(), showGlobalErrorDialog: vi.fn(() => ({ isOpen: false })) };
-    const user = new UserModel({ http: { postText } as unknown as HttpClient, store, dialogs: accountDialogs });
+    const user = new UserModel({ api: accountApi({ postText } as unknown as HttpClient), store, dialogs: accountDialogs });
     const parts = await opened(item, { plan: options.plan, earned: options.earned, addPoint: (id) => user.addPoint(id) });
     const factory = new FakeVideoPlayerFactory();
     const player = new CustomVidPlayerController(

@@ -7,7 +7,7 @@ const ITEM: ContentItem = { content_id: 1101, title: 'Healed', content_date: '20
 function claimWith(earnedIds: string[], outcome: PointOutcome = 'added') {
   const addPoint = vi.fn((_id: number) => Promise.resolve(outcome));
   const showCongrats = vi.fn();
-  const claim = new ContentRewardClaim({ earned: { has: (id) => earnedIds.includes(id) }, addPoint, showCongrats });
+  const claim = new ContentRewardClaim({ earned: { has: (id) => earnedIds.includes(id) }, record: async () => undefined, addPoint, showCongrats });
   return { claim, addPoint, showCongrats };
 }
 

@@ -39,16 +39,7 @@ export interface RewardClaimDeps {
  * "Okay" records the item; the already-earned and error dialogs come from `UserModel` itself.
  */
 export class ContentRewardClaim {
-  private readonly deps: RewardClaimDeps;
-
-  constructor(deps: Partial<RewardClaimDeps> = {}) {
-    this.deps = {
-      earned: deps.earned ?? earnedItemList,
-      record: deps.record ?? ((id) => earnedItemList.append(id)),
-      addPoint: deps.addPoint ?? ((id) => lookup(UserModel).addPoint(id)),
-      showCongrats: deps.showCongrats ?? ((item) => void showCongrats(item)),
-    };
-  }
+  constructor(private readonly deps: RewardClaimDeps) {}
 
   /** `updateRewardStatus`: whether this device already holds the item as rewarded. */
   isEarned(contentId: number): boolean {
@@ -67,4 +58,10 @@ export class ContentRewardClaim {
   }
 }
 
-export const contentRewardClaim = new ContentRewardClaim();
+/** The device's earned-item list, the signed-in member's points and the app's congratulation. */
+export const contentRewardClaim = new ContentRewardClaim({
+  earned: earnedItemList,
+  record: (id) => earnedItemList.append(id),
+  addPoint: (id) => lookup(UserModel).addPoint(id),
+  showCongrats: (item) => void showCongrats(item),
+});

@@ -15,7 +15,7 @@ import { textStyle } from '@/core/typography/text_styles';
 import { ErrorDialog } from '@/core/ui/dialogs/error_dialog';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { UserModel } from '@/features/home';
-import { Auth } from '@/features/auth/my_auth/my_auth';
+import { createAuth } from '@/features/auth/my_auth/my_auth';
 import { SignInFrame, SignInLogo, slideIn } from '@/features/auth/presentation/widgets/sign_in_frame';
 import { LoginPageController, type SignedInTarget } from './login_page_controller';
 import './login_page.css';
@@ -61,7 +61,7 @@ function createLoginPageController(form: RouteEntry | undefined): LoginPageContr
   return new LoginPageController({
     store: keyValueStore,
     updateUserSubscription: (level, expiryDate) => lookup(UserModel).updateUserSubscription(level, expiryDate),
-    signup: (email, fullname) => new Auth().signup(email, fullname),
+    signup: (email, fullname) => createAuth().signup(email, fullname),
     openSignedIn: (target) => openSignedIn(form, target),
     openSocialLogin,
     showSnackBar,

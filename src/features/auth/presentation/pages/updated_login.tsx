@@ -10,7 +10,7 @@ import { keyValueStore } from '@/core/storage/key_value_store';
 import { textStyle } from '@/core/typography/text_styles';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { exchangeCodeForToken, fetchUserProfile } from '@/features/auth/data/tandrel_oauth';
-import { Auth } from '@/features/auth/my_auth/my_auth';
+import { createAuth } from '@/features/auth/my_auth/my_auth';
 import { SignInFrame, SignInLogo, slideIn } from '@/features/auth/presentation/widgets/sign_in_frame';
 import { showToast } from '@/features/auth/presentation/widgets/toast';
 import { TandrelSSO } from './tandrel_sso_plugin';
@@ -33,7 +33,7 @@ function createUpdatedLoginController(route: RouteEntry | undefined): UpdatedLog
     sso: TandrelSSO,
     exchangeCodeForToken: (code) => exchangeCodeForToken(code),
     fetchUserProfile: (accessToken) => fetchUserProfile(accessToken),
-    signup: (email, fullname) => new Auth().signup(email, fullname),
+    signup: (email, fullname) => createAuth().signup(email, fullname),
     store: keyValueStore,
     emailDomain: settings.ssoEmailDomain,
     toast: showToast,

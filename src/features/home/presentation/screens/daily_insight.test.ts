@@ -5,7 +5,7 @@ import { MemoryBackend } from '@/core/storage/preferences_backend';
 import type { PointOutcome } from '@/features/home/provider/user_model';
 import { chooseTodaysPost, localDateText } from '@/features/home/data/daily_insight_answer';
 import { ready, valueOf } from '@/core/state/async_state';
-import { DailyInsightSection, SHOP_PAGE_TITLE, type DailyInsightDeps } from './daily_insight';
+import { appDailyInsightDeps, DailyInsightSection, SHOP_PAGE_TITLE, type DailyInsightDeps } from './daily_insight';
 import { RewardsShopSection } from './rewards_shop_section';
 import { HomeScreenState } from './home_screen_state';
 import { printedLog } from '@/test/printed_log';
@@ -31,7 +31,8 @@ async function setup(answer: Answer = { body: { posts: [] } }, earned: string[] 
   const { client, sent } = fakeHttp(answer);
   const addPoint = vi.fn<(id: number | string) => Promise<PointOutcome>>(async () => 'added');
   const loading = { close: vi.fn() };
-  const deps: Partial<DailyInsightDeps> = {
+  const deps: DailyInsightDeps = {
+    ...appDailyInsightDeps(),
     api: dailyInsightApi(client),
     store,
     user: { addPoint, subscriberPoints: '12.0' },

@@ -56,8 +56,15 @@ const browserTimers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
 };
 
-const defaults: Omit<DailyInsightDeps, 'user'> = {
+/** The app's own services; the member is the registry's current one at each call, since sign-out replaces it. */
+export const appDailyInsightDeps = (): DailyInsightDeps => ({
   api: dailyInsightApi(),
+  user: {
+    addPoint: (contentId) => lookup(UserModel).addPoint(contentId),
+    get subscriberPoints() {
+      return lookup(UserModel).subscriberPoints;
+    },
+  },
   store: keyValueStore,
   timers: browserTimers,
   now: () => new Date(),
@@ -75,11 +82,7 @@ const defaults: Omit<DailyInsightDeps, 'user'> = {
     overlays.closeAll();
     return open('webPage', { ctaUrl: url, title: SHOP_PAGE_TITLE });
   },
-};
-
-export function withDefaults(given: Partial<DailyInsightDeps>): DailyInsightDeps {
-  return { ...defaults, ...given, user: given.user ?? lookup(UserModel) };
-}
+});
 
 /**
  * The daily insight of one home screen: today's post, whether it is open, and the reward
@@ -98,7 +101,7 @@ export class DailyInsightSection extends Notifier {
   /** The point request is on its way. */
   private rewarding = false;
 
-  constructor(private readonly given: Partial<DailyInsightDeps> = {}) {
+  constructor(private readonly deps: DailyInsightDeps) {
     super();
   }
 
@@ -116,7 +119,7 @@ export class DailyInsightSection extends Notifier {
 
   /** Fetches today's insight; never fails to its caller. An unanswered request keeps the insight shown. */
   async load(): Promise<void> {
-    const deps = withDefaults(this.given);
+    const { deps } = this;
     this.set(loadingFrom(this.state));
     try {
       const posts = await deps.api.posts();
@@ -137,7 +140,7 @@ export class DailyInsightSection extends Notifier {
 
   /** Whether this device was already rewarded for `contentId`. */
   async updateRewardStatus(contentId: string): Promise<void> {
-    this.rewardEarned = new EarnedItemList(this.given.store ?? keyValueStore).has(contentId);
+    this.rewardEarned = new EarnedItemList(this.deps.store).has(contentId);
     this.notifyListeners();
   }
 
@@ -163,7 +166,7 @@ export class DailyInsightSection extends Notifier {
   /** Cancels the reward countdown if it runs; the seconds left stay. */
   stopTimer(): void {
     if (this.timer === undefined) return;
-    (this.given.timers ?? browserTimers).clearInterval(this.timer);
+    this.deps.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 
@@ -176,7 +179,7 @@ export class DailyInsightSection extends Notifier {
   private startTimer(): void {
     // one timer per home, however often the insight is toggled
     if (this.timer !== undefined) return;
-    const deps = withDefaults(this.given);
+    const { deps } = this;
     this.timer = deps.timers.setInterval(() => this.tick(deps), 1000);
   }
 

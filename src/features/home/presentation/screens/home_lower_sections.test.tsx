@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
 import { register, stateRegistry } from '@/core/state/registry';
 import { playingLiveStream } from '@/test/playing_live_stream';
-import { UserModel } from '@/features/home/provider/user_model';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
 import { LOST_CONNECTION_TEXT } from '@/features/home/presentation/widgets/adverts_carousel';
 import { HomeLowerSections } from './home_lower_sections';
 import { ready } from '@/core/state/async_state';
@@ -15,7 +15,7 @@ let previous: UrlLauncher;
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   previous = setUrlLauncher(launcher);
-  const account = new UserModel();
+  const account = new UserModel(appUserModelDeps());
   account.subscriberPoints = '250.0';
   stateRegistry.registerAll([register(UserModel, () => account)]);
 });

@@ -1,5 +1,5 @@
 import { AdvertsSection } from './adverts_section';
-import { DailyInsightSection } from './daily_insight';
+import { appDailyInsightDeps, DailyInsightSection } from './daily_insight';
 import { HomeScreenState } from './home_screen_state';
 import { LatestContentSection } from './latest_content_section';
 import { PushRoutingSection } from './push_routing_section';
@@ -20,8 +20,8 @@ export class HomeSections {
   readonly top = new TopContentSection();
   readonly adverts = new AdvertsSection();
   readonly latest = new LatestContentSection();
-  readonly insight = new DailyInsightSection();
-  readonly shop = new RewardsShopSection();
+  readonly insight = new DailyInsightSection(appDailyInsightDeps());
+  readonly shop = new RewardsShopSection(appDailyInsightDeps());
   readonly push = new PushRoutingSection();
 
   dispose(): void {

@@ -3,7 +3,7 @@ import { failedFrom, idle, isLoading, loadingFrom, ready, type AsyncState } from
 import { Notifier } from '@/core/state/notifier';
 import { overlays } from '@/core/ui/overlays';
 import { shopPageUrl } from '@/features/home/data/rewards_shop';
-import { SHOP_PAGE_DELAY_MS, withDefaults, type Closable, type DailyInsightDeps } from './daily_insight';
+import { SHOP_PAGE_DELAY_MS, type Closable, type DailyInsightDeps } from './daily_insight';
 import { log } from '@/core/log';
 
 /** The dialogs a shop login closes: the busy dialog always, the claim's dialog on success. */
@@ -33,7 +33,7 @@ function topDialog(): Closable | undefined {
 export class RewardsShopSection extends Notifier {
   state: AsyncState<string> = idle;
 
-  constructor(private readonly given: Partial<DailyInsightDeps> = {}) {
+  constructor(private readonly deps: DailyInsightDeps) {
     super();
   }
 
@@ -43,7 +43,7 @@ export class RewardsShopSection extends Notifier {
 
   /** Logs the member into the rewards shop and opens the shop with the token. */
   async getToken(member: ShopMemberDetails, userId: string, routes: ShopLoginRoutes = {}): Promise<void> {
-    const deps = withDefaults(this.given);
+    const { deps } = this;
     this.set(loadingFrom(this.state));
     try {
       const token = await deps.api.shopToken({
@@ -79,7 +79,7 @@ export class RewardsShopSection extends Notifier {
     if (member.memberDetailsLoading || this.busy) return;
     const routes: ShopLoginRoutes = { claimDialog };
     const login = this.getToken(member, member.userId, routes);
-    if (this.busy) routes.loading = withDefaults(this.given).showLoadingDialog();
+    if (this.busy) routes.loading = this.deps.showLoadingDialog();
     await login;
   }
 

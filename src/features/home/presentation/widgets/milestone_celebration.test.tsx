@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { register, stateRegistry } from '@/core/state/registry';
-import { UserModel } from '@/features/home/provider/user_model';
+import { appUserModelDeps, UserModel } from '@/features/home/provider/user_model';
 import { MilestoneBanner } from './milestone_celebration';
 
 let account: UserModel;
 
 beforeEach(() => {
-  account = new UserModel();
+  account = new UserModel(appUserModelDeps());
   account.currentMilestone = 'Great Shout';
   stateRegistry.registerAll([register(UserModel, () => account)]);
 });

@@ -4,7 +4,7 @@ import { overlays } from '@/core/ui/overlays';
 import { register, stateRegistry } from '@/core/state/registry';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
-import { LiveStreamsLanguage, StreamInfo, type StreamService, VideoManager } from '@/features/home';
+import { appVideoManagerDeps, LiveStreamsLanguage, StreamInfo, type StreamService, VideoManager } from '@/features/home';
 import { StreamLanguageSelector } from './language_selector';
 
 const ENGLISH = 'https://tv.example/live/en.m3u8';
@@ -19,7 +19,7 @@ let refreshStream: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   const store = new KeyValueStore(new MemoryBackend({ default_english_url: ENGLISH }));
   await store.load();
-  const manager = new VideoManager();
+  const manager = new VideoManager(appVideoManagerDeps(undefined));
   // the player plays English and switches at once to whatever it is asked for
   let playing: string | undefined = ENGLISH;
   vi.spyOn(manager, 'playingAddress', 'get').mockImplementation(() => playing);

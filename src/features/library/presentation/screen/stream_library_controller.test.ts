@@ -77,7 +77,7 @@ beforeEach(() => {
   likesAsked = [];
   listChecks = [];
   factory = new FakeVideoPlayerFactory();
-  manager = new VideoManager({ createPlayer: factory.create, setEdgeToEdge: async () => undefined });
+  manager = new VideoManager({ createPlayer: factory.create, setEdgeToEdge: async () => undefined, englishFallback: undefined });
   server.use(mock.get(LIVE_INFO, () => HttpResponse.json([{ link: STREAM, showing: 'Healing Service' }])));
   threads({ '291': ['Live thread'], '12': ['Video thread'] });
 });
