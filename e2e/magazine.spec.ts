@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, prepareDevice, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, userRecord } from './support';
+import { animationsSettled, backendUrl, prepareDevice, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, userRecord } from './support';
 
 const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
 const FREE = { userId: '1003', email: 'free.member@example.com', fullname: 'Ruth Free' };
@@ -152,4 +152,13 @@ test('in Arabic the page runs right to left and no text runs out of its box', as
       .map((element) => element.className),
   );
   expect(overflowing).toEqual([]);
+});
+
+test('other editions that fail to load offer Retry, which brings them', async ({ page }) => {
+  await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/search.php', status: 500, times: 1 } });
+  await openByNotification(page, PREMIUM, '2', MONTH_MAGAZINE.id);
+  const view = page_(page);
+  await expect(view.getByText('Other editions could not be loaded.')).toBeVisible();
+  await view.getByRole('button', { name: 'Retry' }).click();
+  await expect(view.getByRole('list', { name: 'Other Editions' }).getByRole('listitem')).toHaveCount(7);
 });
