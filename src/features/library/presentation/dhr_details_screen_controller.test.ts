@@ -268,7 +268,6 @@ describe('DhrDetailsScreenController likes, My List and comments', () => {
     expect(dialogs.showCommentSheet).toHaveBeenLastCalledWith(mine, false, '5200');
     // another screen fetched another item's thread meanwhile
     await comments.fetchComments(1101);
-    await controller.getLikes();
     controller.openComments();
     expect(dialogs.showCommentSheet).toHaveBeenLastCalledWith(mine, false, '5200');
   });
