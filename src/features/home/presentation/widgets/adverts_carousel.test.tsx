@@ -28,3 +28,22 @@ describe.each<[string, ComponentType<{ children: ReactNode }>]>([
     expect([...slides].map((slide) => slide.getAttribute('aria-hidden'))).toEqual(['true', 'false', 'true']);
   });
 });
+
+describe('AdvertsCarousel with a feed of thousands of adverts', () => {
+  const feed = Array.from({ length: 2000 }, (_, i) => ({ ...advert(i), advert_image: `https://cdn.example.org/advert-${i}.jpg` }));
+  /** The advert numbers whose pictures the page asks for. */
+  const pictured = () =>
+    [...new Set([...screen.getByRole('region', { name: 'Adverts' }).querySelectorAll('img')].map((img) => Number(/(\d+)\.jpg$/.exec(img.src)?.[1])))].sort(
+      (a, b) => a - b,
+    );
+
+  it.each<[string, () => void, number[]]>([
+    ['as it opens', () => undefined, [0, 1, 1999]],
+    ['after it turned twice by itself', () => act(() => vi.advanceTimersByTime(2 * AUTO_PLAY_MS)), [0, 1, 2, 3, 1999]],
+  ])('asks only for the pictures of the advert shown and its neighbours, %s', (_case, meanwhile, expected) => {
+    vi.useFakeTimers();
+    render(<AdvertsCarousel adverts={feed} loading={false} error="" onTop onTap={() => undefined} />);
+    meanwhile();
+    expect(pictured()).toEqual(expected);
+  });
+});

@@ -77,7 +77,7 @@ export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: Adver
             {failed ? (
               <p className="home-carousel__notice">{LOST_CONNECTION_TEXT}</p>
             ) : advert ? (
-              <AdvertSlide advert={advert} onTap={onTap} />
+              <AdvertSlide advert={advert} withPicture={controller.showsPicture(index)} onTap={onTap} />
             ) : null}
           </div>
         ))}
@@ -86,9 +86,9 @@ export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: Adver
   );
 }
 
-function AdvertSlide({ advert, onTap }: { advert: Advert; onTap(advert: Advert): void }) {
+function AdvertSlide({ advert, withPicture, onTap }: { advert: Advert; withPicture: boolean; onTap(advert: Advert): void }) {
   // the feed's picture address is outside input: only what the URL policy accepts is loaded
-  const picture = showableImage(advert.advert_image);
+  const picture = withPicture ? showableImage(advert.advert_image) : undefined;
   return (
     <button type="button" className="home-carousel__picture" aria-label="Advert" onClick={() => onTap(advert)}>
       {picture ? <img src={picture} alt="" /> : null}

@@ -52,4 +52,34 @@ describe('AdvertsCarouselController', () => {
     expect(controller.autoPlaying).toBe(false);
     expect(controller.current).toBe(0);
   });
+
+  it.each<[string, (controller: AdvertsCarouselController) => void, number, number[]]>([
+    ['a step back from the first', (c) => c.previous(), 10, [0, 1, 8, 9]],
+    [
+      'a round onto the copy of the first, kept as it goes on',
+      (c) => {
+        for (let i = 0; i < 10; i++) c.next();
+        c.settle();
+      },
+      10,
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    ],
+    [
+      'a new feed, which starts afresh',
+      (c) => {
+        c.next();
+        c.next();
+        c.setCount(5);
+      },
+      5,
+      [0, 1, 4],
+    ],
+  ])('gives pictures to the slide shown and its neighbours after %s', (_case, move, count, pictured) => {
+    const { controller } = setup(10);
+    move(controller);
+    const slides = Array.from({ length: count }, (_, i) => i);
+    expect(slides.filter((i) => controller.showsPicture(i))).toEqual(pictured);
+    // the copy of the first slide at the end shows what the first shows
+    expect(controller.showsPicture(count)).toBe(true);
+  });
 });

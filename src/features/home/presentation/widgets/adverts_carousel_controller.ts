@@ -18,6 +18,9 @@ const browserTimers: CarouselTimers = {
  * of the first (`position` = count), and once that move has ended `settle()` puts it back on the
  * real first slide without animation, so the row never runs backwards. It advances by itself
  * only while the home is the top page and there is more than one slide.
+ *
+ * A feed may hold thousands of adverts, so a slide's picture is asked for only once the slide
+ * is shown or next to the one shown; a picture asked for stays, so turning back finds it loaded.
  */
 export class AdvertsCarouselController extends Notifier {
   /** The slide shown, 0 … count (count being the copy of the first). */
@@ -27,6 +30,8 @@ export class AdvertsCarouselController extends Notifier {
   private count = 0;
   private onTop = true;
   private timer: unknown;
+  /** The real slides (0 … count − 1) whose picture has been asked for. */
+  private pictured = new Set<number>();
 
   constructor(private readonly timers: CarouselTimers) {
     super();
@@ -38,8 +43,9 @@ export class AdvertsCarouselController extends Notifier {
     this.count = count;
     this.position = 0;
     this.animated = false;
+    this.pictured = new Set();
     this.restart();
-    this.notifyListeners();
+    this.moved();
   }
 
   /** The home is the top page (true) or covered by another page. */
@@ -53,7 +59,7 @@ export class AdvertsCarouselController extends Notifier {
     if (this.position >= this.count) this.settle();
     this.position += 1;
     this.animated = true;
-    this.notifyListeners();
+    this.moved();
   }
 
   previous(): void {
@@ -61,7 +67,7 @@ export class AdvertsCarouselController extends Notifier {
     // from the first slide, step back onto the last one directly
     this.position = this.position <= 0 ? this.count - 1 : this.position - 1;
     this.animated = true;
-    this.notifyListeners();
+    this.moved();
   }
 
   /** A move ended: on the copy of the first slide, stand on the real one instead. */
@@ -69,12 +75,17 @@ export class AdvertsCarouselController extends Notifier {
     if (this.position < this.count || this.count === 0) return;
     this.position = 0;
     this.animated = false;
-    this.notifyListeners();
+    this.moved();
   }
 
   /** The real slide shown, 0 … count − 1. */
   get current(): number {
     return this.count === 0 ? 0 : this.position % this.count;
+  }
+
+  /** Whether slide `index` (0 … count, count being the copy of the first) shows its picture. */
+  showsPicture(index: number): boolean {
+    return this.count > 0 && this.pictured.has(index % this.count);
   }
 
   get autoPlaying(): boolean {
@@ -84,6 +95,13 @@ export class AdvertsCarouselController extends Notifier {
   override dispose(): void {
     this.stop();
     super.dispose();
+  }
+
+  /** The slide shown changed: it and its neighbours on either side get their pictures. */
+  private moved(): void {
+    const { count, current } = this;
+    if (count > 0) for (const step of [-1, 0, 1]) this.pictured.add((current + step + count) % count);
+    this.notifyListeners();
   }
 
   private restart(): void {
