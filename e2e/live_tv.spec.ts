@@ -80,3 +80,17 @@ test('without live information the player area says so and its retry plays the s
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('custom-vid-player')).toBeVisible();
 });
+
+test('a 100 KB word as the programme on air is shown cut', async ({ page }) => {
+  // Latin and Hebrew letters in turn: one word without a break opportunity, as a hostile feed could send it
+  const word = 'aב'.repeat(50_000);
+  await page.route('**/fresh/api/livestream.json*', async (route) => {
+    const answer = await route.fetch();
+    const [first, ...rest] = (await answer.json()) as Array<Record<string, unknown>>;
+    await route.fulfill({ response: answer, json: [{ ...first, showing: word }, ...rest] });
+  });
+  await openLiveTv(page, '-');
+  const showing = page.locator('.live-tv__showing');
+  await expect(showing).toHaveText(/^(aב){50,}a?…$/);
+  expect((await showing.textContent())!.length).toBeLessThanOrEqual(200);
+});

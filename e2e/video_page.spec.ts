@@ -152,3 +152,23 @@ test('on the free plan the video earns nothing and My List asks the member to su
   expect(await requestsTo(page.request, '/outreach/points/')).toHaveLength(0);
   expect(await requestsTo(page.request, '/lists/bmapp/api/addToMyList.php')).toHaveLength(0);
 });
+
+test('a 100 KB word in the title and the synopsis is shown cut', async ({ page }) => {
+  // Latin and Hebrew letters in turn: one word without a break opportunity, as a hostile feed could send it
+  const word = 'aב'.repeat(50_000);
+  await page.route('**/content/app/api/content_item.php*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { posts: Array<Record<string, unknown>> };
+    const posts = body.posts.map((post) => ({ ...post, title: word, content_description: word }));
+    await route.fulfill({ response: answer, json: { ...body, posts } });
+  });
+  await start(page, [SHORT_VIDEO]);
+  await openVideoPage(page, SHORT_VIDEO, 'Miracle Videos');
+  const title = page.locator('.video-page__title');
+  await expect(title).toHaveText(/^(aב){50,}a?…$/);
+  expect((await title.textContent())!.length).toBeLessThanOrEqual(200);
+  await page.getByRole('button', { name: 'Synopsis' }).click();
+  const synopsis = page.locator('.video-page__synopsis');
+  await expect(synopsis).toHaveText(/^(aב){500,}a?…$/);
+  expect((await synopsis.textContent())!.length).toBeLessThanOrEqual(5000);
+});

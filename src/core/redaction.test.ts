@@ -31,4 +31,16 @@ describe('redactText', () => {
   ])('leaves %j as it is', (text) => {
     expect(redactText(text)).toBe(text);
   });
+
+  it.each(['W', 'a.', 'a-', 'a@', 'a.b@', '@a.', 'aב'])(
+    'masks a 100 KB word made of %j at once, and still masks what stands beside it',
+    (unit) => {
+      const word = unit.repeat(100_000 / unit.length);
+      const started = performance.now();
+      const shown = redactText(`Live now: "${word}" for ada@example.org`);
+      // each rule tried at every letter of the word takes seconds
+      expect(performance.now() - started).toBeLessThan(250);
+      expect(shown).toBe('Live now: *** for ***');
+    },
+  );
 });

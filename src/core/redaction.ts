@@ -16,6 +16,11 @@ const LONG_HEX = /[0-9a-f]{24,}/gi;
 const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>()]*[^\s"'<>().,:;!?]/gi;
 const EMAIL = /[^\s"'<>()=&?/:]+@[^\s"'<>()=&?/:]+\.[a-z]{2,}/gi;
 const PARAM = /([?&\s;,]|^)([a-z_]+)=([^&\s"'<>]*)/gi;
+/**
+ * A run without blanks longer than any address the app logs. The rules above try every place in
+ * such a run, so a 100 KB word from a feed would take them seconds; it is masked whole instead.
+ */
+const LONG_RUN = /\S{2001,}/g;
 
 /** The address with member ids, e-mails, keys and tokens masked. */
 function redacted(url: URL): string {
@@ -29,6 +34,7 @@ function redacted(url: URL): string {
 /** Any text with the addresses in it redacted, and e-mails, secret `name=value` pairs and stream keys masked. */
 export function redactText(text: string): string {
   return text
+    .replace(LONG_RUN, MASK)
     .replace(ADDRESS, (address) => {
       const url = parse(address);
       if (!url) return address;
