@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsSettled, backendUrl, patchTopContent, prepareSignedIn, pullToRefresh, requestsTo, resetBackend, snapshot } from './support';
 
 const premium = { fullname: 'Grace Premium', email: 'premium.member@example.com', church_zone: 'Brenmoor Central' };
@@ -129,3 +129,20 @@ test('the back key on the home shows the exit notice, which goes after 2 seconds
   await page.goBack();
   await expect(notice).toBeVisible();
 });
+
+const doubleClicked: Array<[string, (page: Page) => Locator]> = [
+  ['the banner', (page) => home(page).getByRole('button', { name: 'Healing Streams Live' })],
+  ['the schedule button', (page) => home(page).getByRole('button', { name: 'Schedule', exact: true })],
+  ['a video card', (page) => home(page).getByRole('region', { name: 'Videos', exact: true }).getByRole('listitem').first()],
+];
+for (const [control, locate] of doubleClicked) {
+  test(`a double click on ${control} opens its page once`, async ({ page }) => {
+    await openHome(page);
+    const before = await routeCount(page);
+    await locate(page).scrollIntoViewIfNeeded();
+    await locate(page).dblclick();
+    await expect.poll(() => routeCount(page)).toBe(before + 1);
+    await animationsSettled(page);
+    expect(await routeCount(page)).toBe(before + 1);
+  });
+}
