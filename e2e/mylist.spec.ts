@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsSettled, openVideoPage, prepareSignedIn, resetBackend, snapshot } from './support';
+import { animationsSettled, backendUrl, openVideoPage, prepareSignedIn, resetBackend, snapshot } from './support';
 
 // a miracle video that member 1001 has not saved; it is counted as earned on this device, so
 // no point dialog covers the page while the test works on it
@@ -8,10 +8,10 @@ const VIDEO = { id: 1102, title: 'Walking Again' };
 const SAVED_TITLES = ['Healed of Back Pain', 'The Healing Streams Story'];
 const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
 
-async function start(page: Page) {
+async function start(page: Page, language = 'en') {
   await prepareSignedIn(page, {
     member: PREMIUM,
-    store: { earned_item_ids: JSON.stringify(['1', String(VIDEO.id)]), seen_ad_ids: '["7"]' },
+    store: { earned_item_ids: JSON.stringify(['1', String(VIDEO.id)]), seen_ad_ids: '["7"]', userLanguage: language },
   });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
@@ -80,4 +80,27 @@ test('an item added on the video page is listed, opens from the list, and a swip
   list = await openMyList(page);
   await expect(list.getByRole('listitem')).toHaveText(SAVED_TITLES.map((t) => new RegExp(t)));
   await expect(list.getByText(VIDEO.title)).toHaveCount(0);
+});
+
+test('in Arabic, items that cannot be read end in Lost Connection; Retry lists them, and a row swipes from the left', async ({ page }) => {
+  // both saved items answer a text that is no JSON, once each
+  const broken = await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/content_item.php', status: 200, body: 'down', times: 2 } });
+  expect(broken.ok()).toBe(true);
+  await start(page, 'ar');
+  let list = await openMyList(page);
+  const notice = page.getByRole('alert').filter({ hasText: 'Lost Connection' });
+  await expect(notice).toBeVisible();
+  await snapshot(page, 'mylist-lost-connection-ar');
+
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(list.getByRole('listitem')).toHaveText(SAVED_TITLES.map((t) => new RegExp(t)));
+  const row = list.getByRole('listitem').first();
+  await swipeOpen(page, row);
+  await snapshot(page, 'mylist-swiped-ar');
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(list.getByRole('listitem')).toHaveText([new RegExp(SAVED_TITLES[1]!)]);
+
+  await back(page);
+  list = await openMyList(page);
+  await expect(list.getByRole('listitem')).toHaveText([new RegExp(SAVED_TITLES[1]!)]);
 });
