@@ -22,6 +22,24 @@ const SPLASH_WAIT_MS = 5000;
 const IDLE_WINDOW_MS = 5000;
 const FRAME_MS = 1000 / 60;
 
+/** What each figure should come to; `homeInteractiveAfterSplashWaitMs` counts from the wait's end. */
+const TARGETS = {
+  jsBeforeSplashPaintGzipKB: { most: 150, unit: 'KB gzip' },
+  splashFirstPaintMs: { most: 1000, unit: 'ms' },
+  homeInteractiveAfterSplashWaitMs: { most: 300, unit: 'ms' },
+  idleHomeMainThreadBusyMsPer5s: { below: 100, unit: 'ms per 5 s' },
+  wholeHomeScrollDroppedFrames: { most: 5, unit: 'frames' },
+};
+
+function targetReport(result) {
+  return Object.entries(TARGETS).map(([name, target]) => {
+    const value = result[name];
+    const met = 'most' in target ? value <= target.most : value < target.below;
+    const bound = 'most' in target ? `≤ ${target.most}` : `< ${target.below}`;
+    return { name, value, target: `${bound} ${target.unit}`, met };
+  });
+}
+
 function build() {
   const result = spawnSync(process.execPath, [packageBin(root, 'vite'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
@@ -201,8 +219,12 @@ try {
     wholeHomeScrollDistancePx: median(member.map((r) => r.scroll.distance)),
   };
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  writeFileSync(join(root, 'bench-results/bench.json'), `${JSON.stringify(result, null, 2)}\n`);
+  const targets = targetReport(result);
+  writeFileSync(join(root, 'bench-results/bench.json'), `${JSON.stringify({ ...result, targets }, null, 2)}\n`);
   console.log(JSON.stringify(result, null, 2));
+  for (const { name, value, target, met } of targets) {
+    console.log(`${name.padEnd(34)} ${String(value).padStart(8)}   target ${target.padEnd(18)} ${met ? 'met' : 'NOT MET'}`);
+  }
   await stop(0);
 } catch (error) {
   console.error(error);

@@ -1,19 +1,42 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-import { configureRoutes } from '@/core/route/app_routes';
+import { configureRoutes, type PrefetchableBuilder } from '@/core/route/app_routes';
 import type { RouteTable } from '@/core/route/route_map';
 
-/** A screen that loads in its own chunk, so the first paint needs only the shell's code. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return (props) => createElement(Screen, props);
+type LazyBuilder<P> = ((props: P) => ReactElement) & PrefetchableBuilder;
+
+/**
+ * A screen that loads in its own chunk, so the first paint needs only the shell's code. The
+ * chunk is fetched once, at the first opening or at an earlier prefetch.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyBuilder<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // a chunk that failed to arrive may arrive at the next attempt
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(fetchOnce);
+  return Object.assign((props: P) => createElement(Screen, props), { prefetch: () => void fetchOnce().catch(() => undefined) });
 }
 
 const home = lazyScreen(() => import('@/features/home/presentation/home').then((m) => m.Home));
 const homeScreen = lazyScreen(() => import('@/features/home/presentation/screens/home_screen').then((m) => m.HomeScreen));
+const homeShell = Object.assign(() => home({ homeScreen: homeScreen({}) }), {
+  prefetch: () => {
+    home.prefetch();
+    homeScreen.prefetch();
+  },
+});
 
 /** Every screen of the app; one this build lacks stands as undefined and opens nothing. */
 const appRoutes: RouteTable = {
-  home: () => home({ homeScreen: homeScreen({}) }),
+  home: homeShell,
   onboarding: lazyScreen(() => import('@/features/auth/presentation/pages/my_onboarding').then((m) => m.MyOnboarding)),
   healthCondition: lazyScreen(() => import('@/features/auth/presentation/pages/healing_category').then((m) => m.HealingCategory)),
   login: lazyScreen(() => import('@/features/auth/presentation/pages/login').then((m) => m.Login)),

@@ -203,18 +203,18 @@ describe('the drawer header', () => {
     ['', 'Subscription:  USER '],
   ])('writes the plan %s as "%s"', async (planName, line) => {
     const { controller } = await setup({ props: { planName } });
-    expect(controller.planLine(texts)).toBe(line);
+    expect(controller.planLine(texts, 'en')).toBe(line);
   });
 
   it('translates the plan and its labels with the given texts', async () => {
     const { controller } = await setup({ props: { planName: 'Premium' } });
     const french = { ...texts, subscription: 'Abonnement', premium: 'Prime', user: 'UTILISATEUR' };
-    expect(controller.planLine(french)).toBe('Abonnement: Prime UTILISATEUR ');
+    expect(controller.planLine(french, 'fr')).toBe('Abonnement: Prime UTILISATEUR ');
   });
 
   it('puts the word for user before the plan in Arabic, which names the noun first', async () => {
     const { controller } = await setup({ props: { planName: 'premium' } });
-    expect(controller.planLine(appLocalizationsAr)).toBe('الاشتراك: مستخدم مميز ');
+    expect(controller.planLine(appLocalizationsAr, 'ar')).toBe('الاشتراك: مستخدم مميز ');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { appLocalizationsFor, isSupported, lookupAppLocalizations, offeredLanguages, supportedLocales } from './app_localizations';
+import { appLocalizationsFor, isSupported, loadAppLocalizations, lookupAppLocalizations, offeredLanguages, supportedLocales } from './app_localizations';
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsHe } from './app_localizations_he';
 import { appLocalizationsId } from './app_localizations_id';
@@ -15,6 +15,12 @@ const unsupported = (name: string) =>
   `AppLocalizations.delegate failed to load unsupported locale "${name}". This is likely an issue with the ` +
   'localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the ' +
   'gen-l10n configuration that was used.';
+
+// the lookups below read the tables once they are loaded, as the app's do
+beforeAll(async () => {
+  const regional = [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'zh', countryCode: 'CN' }];
+  await Promise.all([...supportedLanguages.map((languageCode) => ({ languageCode })), ...regional].map(loadAppLocalizations));
+});
 
 describe('lookupAppLocalizations', () => {
   const ptBrOwnKey = Object.keys(appLocalizationsPtBr)[0] as keyof typeof appLocalizationsPtBr;

@@ -2,6 +2,8 @@ import { Notifier } from '@/core/state/notifier';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { log } from '@/core/log';
+import { loadedTable, loadTable, type SupportedLanguage } from './table_loading';
+import type { TextTable } from './text_table';
 
 /** One language the member can choose: its code, its own name for itself and a flag. */
 export interface LanguageEntry {
@@ -73,19 +75,37 @@ export const deviceLanguageStorage: LanguageStorage = {
   write: (code) => keyValueStore.setString(StoreKeys.userLanguage, code),
 };
 
+/** The text tables of the languages on offer, each fetched once. */
+export interface LanguageTexts {
+  isLoaded(code: string): boolean;
+  load(code: string): Promise<TextTable>;
+}
+
+// every language on offer has a table of its own
+const offeredTexts: LanguageTexts = {
+  isLoaded: (code) => loadedTable(code as SupportedLanguage) !== undefined,
+  load: (code) => loadTable(code as SupportedLanguage),
+};
+
 /**
  * The member's chosen language for the whole app: a two-letter code without a country part,
  * always one of `LANGUAGES`. It starts in English and takes the stored choice once that is read.
+ * The code changes only once the language's texts are loaded, so a view never meets a code
+ * whose table it cannot show.
  */
 export class ChangeLanguage extends Notifier {
   code: string;
   readonly languages = LANGUAGES;
   /** Set by the first choice of the member; the stored language never overrides it. */
   private chosen = false;
+  /** The member's choices, applied one after another in the order they were made. */
+  private choosing: Promise<void> = Promise.resolve();
 
+  /** `initialCode` must be a language whose texts are loaded already (English, or the running app's). */
   constructor(
     private readonly storage: LanguageStorage = deviceLanguageStorage,
     initialCode = 'en',
+    private readonly texts: LanguageTexts = offeredTexts,
   ) {
     super();
     this.code = isOfferedLanguage(initialCode) ? initialCode : 'en';
@@ -107,8 +127,21 @@ export class ChangeLanguage extends Notifier {
       log.info(`Ignoring the stored language "${stored}", which the app does not offer`);
       return;
     }
+    // a table at hand is taken on the spot, before anything else can run
+    if (!this.texts.isLoaded(stored) && (!(await this.textsLoaded(stored)) || this.chosen)) return;
     this.code = stored;
     this.notifyListeners();
+  }
+
+  /** Whether the texts of `code` could be loaded; a failure is logged and the shown language stays. */
+  private async textsLoaded(code: string): Promise<boolean> {
+    try {
+      await this.texts.load(code);
+      return true;
+    } catch (error) {
+      log.warn(`The texts of the language "${code}" could not be loaded`, error);
+      return false;
+    }
   }
 
   /** Switches the app to `code` and keeps it for the next start; codes not on offer are refused. */
@@ -118,6 +151,14 @@ export class ChangeLanguage extends Notifier {
       return;
     }
     this.chosen = true;
+    // a later choice waits for the one before, whose table may still be on its way
+    const applied = this.choosing.then(() => this.applyChoice(code));
+    this.choosing = applied;
+    await applied;
+  }
+
+  private async applyChoice(code: string): Promise<void> {
+    if (!(await this.textsLoaded(code))) return;
     this.code = code;
     await this.saveLanguage(code);
     this.notifyListeners();

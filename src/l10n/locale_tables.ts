@@ -1,4 +1,5 @@
 import type { TextTable } from './text_table';
+import { supportedLanguages, type SupportedLanguage } from './table_loading';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsBg } from './app_localizations_bg';
 import { appLocalizationsCs } from './app_localizations_cs';
@@ -35,16 +36,12 @@ import { appLocalizationsVi } from './app_localizations_vi';
 import { appLocalizationsZh } from './app_localizations_zh';
 import { appLocalizationsZhCn } from './app_localizations_zh_cn';
 
-/** The languages that have a text table, in the order the lookup compares them. */
-export const supportedLanguages = [
-  'ar', 'bg', 'cs', 'da', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr',
-  'he', 'hi', 'hu', 'id', 'it', 'ja', 'ko', 'lt', 'lv', 'nl', 'no',
-  'pl', 'pt', 'ro', 'ru', 'sk', 'sl', 'sv', 'tr', 'uk', 'vi', 'zh',
-] as const;
+export { supportedLanguages, type SupportedLanguage };
 
-export type SupportedLanguage = (typeof supportedLanguages)[number];
-
-/** One text table per language; every one answers all the keys. */
+/**
+ * Every table at once, for the checks that compare them all; the app itself fetches one
+ * language at a time through `loadTable`.
+ */
 export const languageTables: { readonly [L in SupportedLanguage]: TextTable } = {
   ar: appLocalizationsAr,
   bg: appLocalizationsBg,

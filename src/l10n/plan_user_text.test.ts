@@ -9,6 +9,6 @@ describe('planUserText', () => {
     ['ar', 'مميز', 'مستخدم مميز'],
     ['he', 'פרימיום', 'משתמש פרימיום'],
   ] as const)('in %s joins %s and the word for user as "%s"', (language, plan, text) => {
-    expect(planUserText(languageTables[language], plan)).toBe(text);
+    expect(planUserText(languageTables[language], plan, language)).toBe(text);
   });
 });

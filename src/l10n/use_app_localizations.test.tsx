@@ -4,6 +4,7 @@ import { ChangeLanguage, type LanguageStorage } from './language_provider';
 import { useAppLocalizations } from './app_localizations';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsFr } from './app_localizations_fr';
+import { loadTable } from './table_loading';
 
 const memory = (): LanguageStorage => {
   let stored: string | undefined;
@@ -20,6 +21,11 @@ function Label() {
   renders++;
   return <span>{useAppLocalizations().get_started}</span>;
 }
+
+// a language object starts only in a language whose texts are loaded (the running app's)
+beforeAll(async () => {
+  await loadTable('ar');
+});
 
 afterEach(() => {
   cleanup();

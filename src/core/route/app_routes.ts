@@ -51,9 +51,29 @@ function build<K extends RouteKey>(route: K, props: PropsOf<K> | undefined): Rea
   return builder?.((props ?? {}) as PropsOf<K>);
 }
 
+/** A screen builder whose code is fetched on demand and can be fetched ahead of its first opening. */
+export interface PrefetchableBuilder {
+  prefetch(): void;
+}
+
+function isPrefetchable(builder: unknown): builder is PrefetchableBuilder {
+  return typeof (builder as Partial<PrefetchableBuilder> | undefined)?.prefetch === 'function';
+}
+
+/** Starts fetching the code of `route`'s screen, so its opening need not wait for the network. */
+export function prefetchScreen(route: RouteKey): void {
+  const builder = routes[route];
+  if (isPrefetchable(builder)) builder.prefetch();
+}
+
+/** Whether this build has the screen of `route`. */
+export function hasScreen(route: RouteKey): boolean {
+  return routes[route] !== undefined;
+}
+
 /** `route` when this build has its screen; undefined (logged) otherwise, so a caller can fall back. */
 export function available<K extends RouteKey>(route: K): K | undefined {
-  if (routes[route]) return route;
+  if (hasScreen(route)) return route;
   log.info(`${route} has no screen in this build`);
   return undefined;
 }

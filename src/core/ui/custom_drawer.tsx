@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
-import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useAppLanguageCode, useAppLocalizations } from '@/l10n/app_localizations';
 import { SvgWidget } from '@/core/global/app_svg';
 import { shareSheet } from '@/core/platform/share';
 import { useWatch } from '@/core/state/hooks';
@@ -43,6 +43,7 @@ function createMyDrawerController(props: MyDrawerProps, drawer: OverlayHandle<vo
 /** The side drawer: the member's account facts, the app's areas, the daily share and sign-out. */
 export function MyDrawer({ drawer, ...props }: MyDrawerProps & { drawer: OverlayHandle<void> }) {
   const texts = useAppLocalizations();
+  const languageCode = useAppLanguageCode();
   // the header's points and milestone follow the account state
   const account = useWatch(drawerServices.get().account);
   const controller = useController(() => createMyDrawerController(props, drawer, account));
@@ -57,7 +58,7 @@ export function MyDrawer({ drawer, ...props }: MyDrawerProps & { drawer: Overlay
     <div className="my-drawer">
       <header className="my-drawer__header" style={{ backgroundImage: `url("${assetUrl(AssetsImagesGen.drawerbg3)}")` }}>
         <h2 className="my-drawer__name" dir="auto">{displayText(controller.displayName)}</h2>
-        {line('plan', controller.planLine(texts))}
+        {line('plan', controller.planLine(texts, languageCode))}
         {line('zone', controller.zoneLine(texts))}
         {line('points', controller.pointsLine(texts))}
         {controller.milestoneLine !== undefined && line('milestone', controller.milestoneLine)}

@@ -103,9 +103,10 @@ export class MyDrawerController extends Notifier {
     return this.props.fullname.trim() === '' ? NAME_FALLBACK : this.props.fullname;
   }
 
-  planLine(texts: AppLocalizations): string {
+  /** The plan line in the language of `languageCode`, whose texts `texts` are. */
+  planLine(texts: AppLocalizations, languageCode: string): string {
     const plan = this.deps.account.getTranslatedPlan(this.props.planName, (level) => texts[level]);
-    return `${texts.subscription}: ${planUserText(texts, plan)} `;
+    return `${texts.subscription}: ${planUserText(texts, plan, languageCode)} `;
   }
 
   zoneLine(texts: AppLocalizations): string {

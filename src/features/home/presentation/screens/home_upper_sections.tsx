@@ -9,7 +9,7 @@ import { settings } from '@/core/settings';
 import { formatPoints } from '@/core/utils/points';
 import { checkOutsideUrl } from '@/core/utils/url_policy';
 import { Assets, assetUrl } from '@/gen/assets_gen';
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLanguageCode, type AppLocalizations } from '@/l10n/app_localizations';
 import { planUserText } from '@/l10n/plan_user_text';
 import type { UserModel } from '@/features/home/provider/user_model';
 import { openWebPage } from './home_screen_deps';
@@ -48,7 +48,8 @@ function Avatar({ state }: { state: HomeScreenState }) {
 }
 
 export function HomeHeader({ controller, state, latest, user, t, width }: UpperSectionProps) {
-  const plan = planUserText(t, user.getTranslatedPlan(state.planName, (level) => t[level]));
+  const languageCode = useAppLanguageCode();
+  const plan = planUserText(t, user.getTranslatedPlan(state.planName, (level) => t[level]), languageCode);
   const menu = () =>
     openDrawer({
       fullname: state.fullname,

@@ -36,4 +36,20 @@ describe('HomeLiveControlsController', () => {
     await run(r);
     expect(r.controls.controlsVisible).toBe(visible);
   });
+
+  it.each<[string, (player: FakeVideoPlayer) => Promise<void> | void, number]>([
+    ['the position moves on', (player) => player.emitPosition(4000), 0],
+    ['playback starts', (player) => player.play(), 1],
+    ['playback pauses', async (player) => {
+      await player.play();
+      player.pause();
+    }, 2],
+    ['the stream fails', (player) => player.emitError('networkError: manifestLoadError'), 1],
+  ])('redraws the view only for what it shows: %s', async (_case, run, notifications) => {
+    const { controls, player } = rig();
+    let heard = 0;
+    controls.addListener(() => heard++);
+    await run(player);
+    expect(heard).toBe(notifications);
+  });
 });

@@ -13,6 +13,7 @@ export class HomeLiveControlsController extends Notifier {
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private bufferingTimer: ReturnType<typeof setTimeout> | undefined;
   private wasPlaying = false;
+  private shownError: string | undefined;
   private readonly onPlayerChange = () => this.handlePlayerChange();
 
   constructor(private readonly overlay: LiveControlsOverlay) {
@@ -21,6 +22,7 @@ export class HomeLiveControlsController extends Notifier {
 
   start(): void {
     this.wasPlaying = this.overlay.player.isPlaying;
+    this.shownError = this.overlay.player.errorDescription;
     this.overlay.player.addListener(this.onPlayerChange);
   }
 
@@ -47,12 +49,16 @@ export class HomeLiveControlsController extends Notifier {
   }
 
   private handlePlayerChange(): void {
-    const { isPlaying, isBuffering } = this.overlay.player.value;
-    if (isPlaying && !this.wasPlaying && this.overlay.settings.hideControlsOnStart) {
+    const { isPlaying, isBuffering, errorDescription } = this.overlay.player.value;
+    const started = isPlaying && !this.wasPlaying;
+    if (started && this.overlay.settings.hideControlsOnStart) {
       clearTimeout(this.hideTimer);
       this.setVisible(false);
     }
+    // the view shows play or pause and the stream's error; the position it does not show
+    const shownChanged = isPlaying !== this.wasPlaying || errorDescription !== this.shownError;
     this.wasPlaying = isPlaying;
+    this.shownError = errorDescription;
     if (!isBuffering) {
       clearTimeout(this.bufferingTimer);
       this.bufferingTimer = undefined;
@@ -67,7 +73,7 @@ export class HomeLiveControlsController extends Notifier {
         this.notifyListeners();
       }, this.overlay.settings.bufferingIndicatorDelayMs);
     }
-    // the view follows play and pause through this controller
-    this.notifyListeners();
+    // the view follows play, pause and errors through this controller, and nothing else of the player
+    if (shownChanged) this.notifyListeners();
   }
 }

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { device } from '@/core/platform/device';
 import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
 import { VideoView } from '@/core/platform/media/video_view';
-import { available, openReplacing } from '@/core/route/app_routes';
+import { available, hasScreen, openReplacing, prefetchScreen } from '@/core/route/app_routes';
+import { afterFirstContentfulPaint } from '@/core/utils/after_paint';
 import { useNotifier } from '@/core/state/hooks';
 import { lookup } from '@/core/state/registry';
 import { settings } from '@/core/settings';
@@ -27,16 +28,23 @@ function openTarget(target: SplashTarget): void {
   void openReplacing(available(target) ?? 'home');
 }
 
+function prefetchTarget(target: SplashTarget): void {
+  void afterFirstContentfulPaint().then(() => prefetchScreen(hasScreen(target) ? target : 'home'));
+}
+
 function createSplashController(signedIn: boolean): SplashController {
   return new SplashController({
     signedIn,
-    startLivePlayer: () => lookup(VideoManager).initializePlayer(settings.defaultLiveStreamUrl),
+    // once the splash shows its picture: hls.js and the stream's start would only hold it up
+    startLivePlayer: () => afterFirstContentfulPaint().then(() => lookup(VideoManager).initializePlayer(settings.defaultLiveStreamUrl)),
     // muted, because a browser autoplays nothing else before the member's first touch
     createIntroPlayer: () => createHtmlVideoPlayer({ url: assetUrl(AssetsVideoGen.pelk), format: 'file' }, { muted: true }),
     setEdgeToEdge: () => device.setEdgeToEdge(),
     readAnswer: () => keyValueStore.getBool(StoreKeys.answer),
     readRecommended: () => keyValueStore.getString(StoreKeys.recommended),
     open: openTarget,
+    // fetched once the splash shows its picture, for the same reason
+    prefetch: prefetchTarget,
     delayMs: testSetting('splashDelayMs', 5000),
   });
 }

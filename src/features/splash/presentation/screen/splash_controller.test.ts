@@ -52,6 +52,19 @@ describe('SplashController', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, SplashTarget, Partial<SplashDeps>]>([
+    ['no member', 'onboarding', { signedIn: false }],
+    ['a member', 'home', { signedIn: true }],
+    ['a member who registered a condition', 'orvyHome', { signedIn: true, readAnswer: () => true, readRecommended: () => '1815' }],
+  ])('%s: fetches the screen it leads to, %s, while it waits', async (_case, target, deps) => {
+    const prefetch = vi.fn<(target: SplashTarget) => void>();
+    const { controller, open } = rig({ ...deps, prefetch });
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetch.mock.calls).toEqual([[target]]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('does nothing more once it is gone, and releases the intro', async () => {
     const { controller, intro, open } = rig({ signedIn: true });
     controller.start();

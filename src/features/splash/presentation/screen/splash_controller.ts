@@ -31,6 +31,8 @@ export interface SplashDeps {
   readRecommended(): string | undefined;
   /** Replaces the splash with the target screen. */
   open(target: SplashTarget): void;
+  /** Starts fetching the target screen's code, so the routing after the delay need not wait for it. */
+  prefetch?(target: SplashTarget): void;
   delayMs: number;
 }
 
@@ -111,6 +113,7 @@ export class SplashController extends Notifier {
     if (this.disposed) return;
     this.answer = this.deps.readAnswer() ?? false;
     this.recommended = this.deps.readRecommended();
+    this.deps.prefetch?.(splashTarget(this.deps.signedIn, this.answer, this.recommended));
     this.notifyListeners();
   }
 
