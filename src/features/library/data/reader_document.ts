@@ -3,6 +3,9 @@ import { HttpException, describeError } from '@/core/http/http_exception';
 import { log } from '@/core/log';
 import { checkOutsideUrl } from '@/core/utils/url_policy';
 
+/** A whole magazine on a slow phone connection takes far longer than a JSON answer. */
+const DOCUMENT_TIMEOUT_MS = 120_000;
+
 /** The one failure text of the reader: whatever went wrong, the member can only try again later. */
 export const PDF_LOAD_FAILED = 'Failed to load PDF';
 
@@ -18,7 +21,7 @@ export async function fetchPdfBytes(address: string | undefined, client: HttpCli
   let status: number;
   let bytes: Uint8Array;
   try {
-    ({ status, bytes } = await client.getBytes(check.url.href));
+    ({ status, bytes } = await client.getBytes(check.url.href, { timeoutMs: DOCUMENT_TIMEOUT_MS }));
   } catch (error) {
     return failed(describeError(error));
   }

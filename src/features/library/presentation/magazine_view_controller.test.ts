@@ -181,9 +181,11 @@ describe('the reading reward', () => {
 
 describe('the plan gate', () => {
   it('greys the row of a free member from the start, offers the subscription, and follows plan changes', async () => {
-    const { controller, account, showSubscribeCall } = setup({ plan: 'free' });
+    // no plan known yet when the reader opens: its own check brings it
+    const { controller, account, showSubscribeCall } = setup({ plan: '' });
+    account.nextPlan = 'free';
     await openAndRead(controller);
-    expect(account.checks).toBe(1);
+    expect(controller.countdown).toBe(300);
     expect(controller.isFreePlan).toBe(true);
     controller.tapCountdownRow();
     expect(showSubscribeCall).toHaveBeenCalledWith('free');

@@ -103,6 +103,8 @@ export class MagazineViewController extends Notifier {
     if (this.opened || this.kind !== 'magazine') return;
     this.opened = true;
     this.deps.account.addListener(this.onAccountChanged);
+    // the plan of the last check stands until this reader's own check answers
+    this.applyPlan();
     void this.getPdfBytes();
     if (this.showsCountdownRow) void this.checkSub().catch(planCheckFailed);
   }
