@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
@@ -146,6 +146,41 @@ describe('MagazineView with a PDF', () => {
     await waitFor(() => expect(screen.getAllByRole('img', { name: /^Page / })).toHaveLength(3));
     view.unmount();
     expect(renderer.destroyed).toBe(renderer.opened.length);
+  });
+});
+
+describe('drawing only what is near', () => {
+  /** Stands in for the browser's observer; the test says which pages come near and which go. */
+  class FakeIntersectionObserver {
+    static all: FakeIntersectionObserver[] = [];
+    target: Element | undefined;
+    constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+      FakeIntersectionObserver.all.push(this);
+    }
+    observe(target: Element) {
+      this.target = target;
+    }
+    disconnect() {}
+    static reach(page: number, near: boolean) {
+      const watch = FakeIntersectionObserver.all.find((w) => w.target?.getAttribute('data-page') === String(page) && w.target.isConnected);
+      act(() => watch!.report([{ isIntersecting: near }]));
+    }
+  }
+
+  it('draws a page as it comes within reach and gives back the pixels of one scrolled far away', async () => {
+    FakeIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    servePdf();
+    const renderer = new FakeRenderer();
+    openReader(item(2), renderer, false);
+    await waitFor(() => expect(renderer.drawn).toEqual([[1, 360]]));
+    const firstPage = screen.getByRole('img', { name: 'Page 1' }) as HTMLCanvasElement;
+    firstPage.width = 720;
+    FakeIntersectionObserver.reach(2, true);
+    FakeIntersectionObserver.reach(1, false);
+    expect(renderer.drawn.map(([page]) => page)).toEqual([1, 2]);
+    expect(firstPage.width).toBe(0);
+    vi.unstubAllGlobals();
   });
 });
 
