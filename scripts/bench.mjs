@@ -5,13 +5,13 @@
 // and the time to that paint; a signed-in member gives the JavaScript fetched up to the home, the
 // time from the splash's wait ending to the home answering a tap, the main thread's busy time on
 // the idle home over 5 s, and the frames dropped while the whole home is scrolled.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
-import { endTree, packageBin, spawnTree } from './supervise.mjs';
+import { buildApp, median, startBackend } from './bench_support.mjs';
+import { endTree } from './supervise.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 8795);
@@ -40,34 +40,6 @@ function targetReport(result) {
   });
 }
 
-function build() {
-  const result = spawnSync(process.execPath, [packageBin(root, 'vite'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_LOCAL_BACKEND: `http://localhost:${port}` },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function startBackend() {
-  const child = spawnTree(process.execPath, [packageBin(root, 'tsx'), 'local-backend/src/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), BACKEND_MODE: 'test', STATIC_DIR: outDir },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/__test/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  await endTree(child);
-  throw new Error('The local backend did not start');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function gzipSizeOf(url) {
   return gzipSync(readFileSync(join(root, outDir, new URL(url).pathname))).length;
@@ -186,8 +158,8 @@ async function measureMember(browser) {
   return { ready, afterWait: ready - (mountedAt + SPLASH_WAIT_MS), js, idleBusyMs: idleBusy * 1000, scroll };
 }
 
-build();
-const backend = await startBackend();
+buildApp(root, outDir, port);
+const backend = await startBackend(root, outDir, port);
 let browser;
 const stop = async (code) => {
   await browser?.close().catch(() => {});

@@ -6,13 +6,13 @@
 // to the first PDF page drawn (its picture on screen), which holds loading pdf.js and its worker,
 // fetching the sample document and drawing the page. It also lists the scripts the home, the
 // library and a video page fetched, and fails when pdf.js or its worker is among them.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
-import { endTree, packageBin, spawnTree } from './supervise.mjs';
+import { buildApp, median, startBackend } from './bench_support.mjs';
+import { endTree } from './supervise.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 8796);
@@ -21,34 +21,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** The chunks that belong to the reader alone: pdf.js and its worker. */
 const READER_ONLY = /\/assets\/pdf(\.worker)?[.-]/;
 
-function build() {
-  const result = spawnSync(process.execPath, [packageBin(root, 'vite'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_LOCAL_BACKEND: `http://localhost:${port}` },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function startBackend() {
-  const child = spawnTree(process.execPath, [packageBin(root, 'tsx'), 'local-backend/src/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), BACKEND_MODE: 'test', STATIC_DIR: outDir },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/__test/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  await endTree(child);
-  throw new Error('The local backend did not start');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The app's own scripts (and workers) the page has fetched so far. */
 function scriptsSoFar(page) {
@@ -131,8 +103,8 @@ async function measureReader(browser) {
   return { firstPageMs: drawnAt - tappedAt, scripts };
 }
 
-build();
-const backend = await startBackend();
+buildApp(root, outDir, port);
+const backend = await startBackend(root, outDir, port);
 let browser;
 const stop = async (code) => {
   await browser?.close().catch(() => {});
