@@ -231,6 +231,15 @@ describe('MagazineView with an article', () => {
     expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
   });
 
+  it('shows a title that holds markup as its words', () => {
+    render(
+      <RouteScope
+        entry={{ id: 1, args: item(11, { content_description: '<p>Text</p>' }), element: <MagazineView title="<em>Faith</em> &amp; Medicine" />, resolve: () => undefined }}
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Faith & Medicine$/);
+  });
+
   it('shows only its title for a category it does not read', () => {
     const { container } = openReader(item(4, { content_description: '<p>News text</p>' }));
     expect(screen.getByRole('heading', { name: 'Healing Magazine' })).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { lookup } from '@/core/state/registry';
 import { useController } from '@/core/state/use_controller';
 import { testSetting } from '@/core/test_settings';
 import { showSubscribeCall } from '@/core/ui/custom_snackbar';
-import { SafeHtml } from '@/core/utils/safe_html';
+import { htmlToText, SafeHtml } from '@/core/utils/safe_html';
 import { UserModel } from '@/features/home';
 import { fetchPdfBytes } from '@/features/library/data/reader_document';
 import { contentRewardClaim } from '@/features/library/provider/content_reward_claim';
@@ -51,7 +51,8 @@ function ReaderBody({ title, item, renderer }: { title: string; item: ContentIte
   const { document } = controller;
   return (
     <>
-      <CustomAppBar title={title} onBack={() => pop()} />
+      {/* catalogue titles may hold markup, which a bar shows as its words */}
+      <CustomAppBar title={htmlToText(title)} onBack={() => pop()} />
       <IonContent scrollY={controller.kind === 'books'}>
         {controller.kind === 'magazine' && (
           <div className="magazine-view">
