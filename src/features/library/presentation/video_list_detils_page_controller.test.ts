@@ -354,6 +354,7 @@ describe('VideoListDetilsPageController reward point', () => {
       { onDurationUpdated: parts.controller.updateRemainingDuration, onGivePointReached: parts.controller.givePointReached },
       { createPlayer: factory.create, wakeLock: { hold: () => undefined, release: () => undefined }, silenceLiveStream: () => undefined },
     );
+    player.start();
     factory.last.completeOpen({ width: 1280, height: 720 }, 15 * SECONDS);
     await settle();
     player.setVisibleFraction(1);

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { contract, expand, pause, play } from 'ionicons/icons';
 import type { RefObject } from 'react';
+import { initialVideoValue } from '@/core/platform/media/video_player';
 import { useFullScreen } from '@/core/utils/use_full_screen';
 import type { CustomVidPlayerController } from './custom_vid_player_controller';
 import './player_controls.css';
@@ -17,7 +18,8 @@ export function formatPlayTime(ms: number): string {
 /** The controls over the picture: play or pause, the seek bar with position and length, full screen. */
 export function CustomVidControls({ controller, boxRef }: { controller: CustomVidPlayerController; boxRef: RefObject<HTMLElement | null> }) {
   const [isFull, toggleFull] = useFullScreen(boxRef);
-  const { isPlaying, positionMs, durationMs } = controller.player.value;
+  // shown only once the player is ready; before start there is nothing playing and no length
+  const { isPlaying, positionMs, durationMs } = controller.player?.value ?? initialVideoValue;
   const seekable = Number.isFinite(durationMs) && durationMs > 0;
   return (
     <div

@@ -24,7 +24,11 @@ export function CustomVidMiniPlayer({ controller }: { controller: CustomVidPlaye
       drag={drag}
       onClose={() => controller.exitPipMode()}
     >
-      {controller.ready ? <VideoView player={controller.player} className="custom-vid-mini__picture" /> : <div className="custom-vid-mini__shimmer shimmer" />}
+      {controller.ready && controller.player ? (
+        <VideoView player={controller.player} className="custom-vid-mini__picture" />
+      ) : (
+        <div className="custom-vid-mini__shimmer shimmer" />
+      )}
     </FloatingMiniPlayer>
   );
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { FakeVideoPlayerFactory } from '@/core/platform/media/fake_video_player';
 import { stateRegistry } from '@/core/state/registry';
 import { playingLiveStream } from '@/test/playing_live_stream';
@@ -53,6 +54,28 @@ it('shows the dimmed loading box until the video opens, then the picture with na
   expect([factory.players.length, factory.players[0]?.disposed]).toEqual([2, true]);
 
   view.unmount();
+  // the release waits for the end of the task, in case the view is mounted again at once
+  await Promise.resolve();
+  expect(factory.alive).toEqual([]);
+});
+
+it('opens a single player under StrictMode\'s double mounting, and releases it when the view goes', async () => {
+  const view = render(
+    <StrictMode>
+      <CustomVidPlayer address={ADDRESS} height={230} />
+    </StrictMode>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(factory.players.map((player) => [player.source.url, player.disposed])).toEqual([[ADDRESS, false]]);
+  await act(async () => {
+    factory.last.completeOpen({ width: 1280, height: 720 }, 10 * 60_000);
+    await Promise.resolve();
+  });
+  expect([screen.queryByText('Loading...'), factory.last.isPlaying]).toEqual([null, true]);
+  view.unmount();
+  await Promise.resolve();
   expect(factory.alive).toEqual([]);
 });
 

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { VideoView } from '@/core/platform/media/video_view';
 import { observeVisibleFraction } from '@/core/platform/media/visibility';
-import { useNotifier } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
 import { CustomVidControls } from './custom_vid_controls';
 import { CustomVidMiniPlayer } from './custom_vid_mini_player';
 import { createCustomVidPlayerController, type CustomVidPlayerCallbacks, type CustomVidPlayerController } from './custom_vid_player_controller';
@@ -29,32 +29,25 @@ function callbacksOf(props: CustomVidPlayerProps): CustomVidPlayerCallbacks {
 /** The embedded on-demand player: loading view, picture with controls, and the floating mini player. */
 export function CustomVidPlayer(props: CustomVidPlayerProps) {
   const { address, height, loaderImage } = props;
-  const latest = useRef(props);
-  latest.current = props;
   const box = useRef<HTMLDivElement | null>(null);
-  const [controller, setController] = useState<CustomVidPlayerController>();
+  // no keys: later addresses go to the same controller, so ready and the given point survive them
+  const controller = useController(() => createCustomVidPlayerController(address, callbacksOf(props)));
 
   useEffect(() => {
-    // later addresses go to the same controller, so ready and the given point survive them
-    const created = createCustomVidPlayerController(latest.current.address, callbacksOf(latest.current));
-    setController(created);
-    return () => created.dispose();
-  }, []);
-  useEffect(() => {
-    controller?.setCallbacks(callbacksOf(props));
+    controller.setCallbacks(callbacksOf(props));
   });
   useEffect(() => {
-    controller?.updateVideoPath(address);
+    controller.updateVideoPath(address);
   }, [controller, address]);
   useEffect(() => {
     const element = box.current;
-    if (!controller || !element) return undefined;
+    if (!element) return undefined;
     return observeVisibleFraction(element, (fraction) => controller.setVisibleFraction(fraction));
   }, [controller]);
 
   return (
     <div ref={box} className="custom-vid-player" style={{ height }} data-testid="custom-vid-player">
-      {controller && <PlayerBody controller={controller} boxRef={box} loaderImage={loaderImage} fixedHeight={height !== undefined} />}
+      <PlayerBody controller={controller} boxRef={box} loaderImage={loaderImage} fixedHeight={height !== undefined} />
     </div>
   );
 }
@@ -70,10 +63,10 @@ function PlayerBody({
   loaderImage: ReactNode;
   fixedHeight: boolean;
 }) {
-  useNotifier(controller);
   const player = controller.player;
   const mini = controller.miniPlayerShown && <CustomVidMiniPlayer controller={controller} />;
-  if (!controller.ready) {
+  // a player exists from start on; ready comes once its first source has opened
+  if (!controller.ready || !player) {
     return (
       <>
         <LoadingBox loaderImage={loaderImage} fixedHeight={fixedHeight} />

@@ -11,12 +11,20 @@ function fakeWakeLock() {
   return { holders, hold: (h: object) => holders.add(h), release: (h: object) => holders.delete(h) };
 }
 
-function rig(callbacks: CustomVidPlayerCallbacks = {}) {
+/** A controller as its view makes it, before the view is on screen. */
+function unstarted(callbacks: CustomVidPlayerCallbacks = {}) {
   const factory = new FakeVideoPlayerFactory();
   const wakeLock = fakeWakeLock();
   const silenceLiveStream = vi.fn();
   const controller = new CustomVidPlayerController(ADDRESS, callbacks, { createPlayer: factory.create, wakeLock, silenceLiveStream });
   return { factory, wakeLock, silenceLiveStream, controller };
+}
+
+/** A controller whose view is on screen: its player is opening. */
+function rig(callbacks: CustomVidPlayerCallbacks = {}) {
+  const parts = unstarted(callbacks);
+  parts.controller.start();
+  return parts;
 }
 
 /** Opens the player and lets the controller see it open. */
@@ -273,5 +281,58 @@ describe('CustomVidPlayerController players', () => {
     controller.setVisibleFraction(0);
     controller.dispose();
     expect([controller.miniPlayerShown, factory.alive.length]).toEqual([false, 0]);
+  });
+});
+
+describe('CustomVidPlayerController start', () => {
+  it('opens no player until started, then one player of the given address, once', () => {
+    const { factory, controller } = unstarted();
+    expect([factory.players.length, controller.player, controller.address, controller.ready]).toEqual([0, undefined, ADDRESS, false]);
+    controller.start();
+    expect(factory.players.map((player) => [player.source.url, player.isOpening])).toEqual([[ADDRESS, true]]);
+    expect(controller.player).toBe(factory.last);
+    controller.start();
+    expect(factory.players.length).toBe(1);
+  });
+
+  it('a controller released before it started never opens a player', () => {
+    const { factory, controller } = unstarted();
+    controller.dispose();
+    controller.start();
+    expect([factory.players.length, controller.player]).toEqual([0, undefined]);
+  });
+
+  it('an address given before start is only kept, and start opens that one', () => {
+    const { factory, controller } = unstarted();
+    controller.updateVideoPath(OTHER);
+    expect([factory.players.length, controller.address]).toEqual([0, OTHER]);
+    controller.start();
+    expect(factory.players.map((player) => player.source.url)).toEqual([OTHER]);
+  });
+
+  it.each<[string, (controller: CustomVidPlayerController) => unknown]>([
+    ['a touch on play', (c) => c.togglePlay()],
+    ['a seek', (c) => c.seekTo(MIN)],
+    ['a picture-in-picture request', (c) => c.requestPictureInPicture()],
+    ['the box partly hidden', (c) => c.setVisibleFraction(0.5)],
+    [
+      'the box out of sight, then the mini player closed',
+      (c) => {
+        c.setVisibleFraction(0);
+        c.exitPipMode();
+      },
+    ],
+  ])('%s before start opens nothing and shows no controls', async (_case, touch) => {
+    const { factory, controller } = unstarted();
+    await touch(controller);
+    expect([factory.players.length, controller.ready, controller.controlsVisible]).toEqual([0, false, false]);
+  });
+
+  it('a box fully visible before start plays once the started player opens', async () => {
+    const { factory, controller } = unstarted();
+    controller.setVisibleFraction(1);
+    controller.start();
+    await open(factory.last, 10 * MIN);
+    expect([controller.ready, factory.last.isPlaying]).toEqual([true, true]);
   });
 });

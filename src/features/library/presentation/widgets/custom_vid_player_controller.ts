@@ -64,11 +64,12 @@ function inPointWindow(positionMs: number, targetMs: number): boolean {
 /**
  * The embedded on-demand player: one platform player per address, played while the box is fully
  * in view, paused when partly hidden, moved to a floating mini player when out of sight, and the
- * reward countdown with its point and midpoint callbacks.
+ * reward countdown with its point and midpoint callbacks. Nothing is opened before `start()`: a
+ * controller made for a render that never mounts holds no media element.
  */
 export class CustomVidPlayerController extends Notifier {
-  /** The player of the current address. */
-  player: VideoPlayer;
+  /** The player of the current address; none before `start()`. */
+  player: VideoPlayer | undefined;
   /** The first player has initialised; stays set across address changes. */
   ready = false;
   /** The give-point callback has run; never cleared, so a new address gives no second point. */
@@ -79,6 +80,7 @@ export class CustomVidPlayerController extends Notifier {
   controlsVisible = false;
 
   private callbacks: CustomVidPlayerCallbacks;
+  private currentAddress: string;
   private band: VisibilityBand | undefined;
   private givingPoint = false;
   private wasPlaying = false;
@@ -92,11 +94,18 @@ export class CustomVidPlayerController extends Notifier {
   ) {
     super();
     this.callbacks = callbacks;
-    this.player = this.initializePlayer(address);
+    this.currentAddress = address;
   }
 
   get address(): string {
-    return this.player.source.url;
+    return this.currentAddress;
+  }
+
+  /** The view is on screen: the player of the latest address opens. Later calls change nothing. */
+  start(): void {
+    if (this.disposed || this.player) return;
+    this.player = this.initializePlayer(this.currentAddress);
+    this.notifyListeners();
   }
 
   /** The view passes its latest props; callbacks are read at the moment they are due. */
@@ -104,10 +113,12 @@ export class CustomVidPlayerController extends Notifier {
     this.callbacks = callbacks;
   }
 
-  /** The view was given another address: the old video stops and is released. */
+  /** The view was given another address: the old video stops and is released. Before start, the address is only kept. */
   updateVideoPath(address: string): void {
-    if (this.disposed || address === this.address) return;
+    if (this.disposed || address === this.currentAddress) return;
+    this.currentAddress = address;
     const old = this.player;
+    if (!old) return;
     old.removeListener(this.onPlayerChange);
     old.pause();
     void old.dispose();
@@ -127,7 +138,7 @@ export class CustomVidPlayerController extends Notifier {
       // playback goes on as it was: a video paused while partly visible stays paused
       this.enterPipMode();
     } else {
-      this.player.pause();
+      this.player?.pause();
     }
   }
 
@@ -140,22 +151,25 @@ export class CustomVidPlayerController extends Notifier {
   /** Closes the floating mini player, pausing the video. */
   exitPipMode(): void {
     if (!this.miniPlayerShown) return;
-    this.player.pause();
+    this.player?.pause();
     this.miniPlayerShown = false;
     this.notifyListeners();
   }
 
   requestPictureInPicture(): Promise<void> {
-    return this.player.requestPictureInPicture();
+    return this.player?.requestPictureInPicture() ?? Promise.resolve();
   }
 
   togglePlay(): void {
-    if (this.player.isPlaying) this.player.pause();
-    else void this.player.play();
+    const player = this.player;
+    if (!player) return;
+    if (player.isPlaying) player.pause();
+    else void player.play();
     this.showControls();
   }
 
   seekTo(positionMs: number): void {
+    if (!this.player) return;
     this.player.seekTo(positionMs);
     this.showControls();
   }
@@ -176,9 +190,9 @@ export class CustomVidPlayerController extends Notifier {
   override dispose(): void {
     if (this.disposed) return;
     clearTimeout(this.controlsTimer);
-    this.player.removeListener(this.onPlayerChange);
+    this.player?.removeListener(this.onPlayerChange);
     this.deps.wakeLock.release(this);
-    void this.player.dispose();
+    void this.player?.dispose();
     this.miniPlayerShown = false;
     super.dispose();
   }
@@ -208,21 +222,24 @@ export class CustomVidPlayerController extends Notifier {
 
   /** Playback starts only once the source is open: an element without one refuses to play. */
   private playIfVisible(): void {
-    if (this.band === 'full' && this.player.isInitialized) void this.player.play();
+    if (this.band === 'full' && this.player?.isInitialized) void this.player.play();
   }
 
   private handlePlayerChange(): void {
-    const playing = this.player.isPlaying;
+    const player = this.player;
+    // heard from the current player only, and there is one from start on
+    if (!player) return;
+    const playing = player.isPlaying;
     if (playing && !this.wasPlaying) this.deps.silenceLiveStream();
     this.wasPlaying = playing;
     if (playing) this.deps.wakeLock.hold(this);
     else this.deps.wakeLock.release(this);
-    this.handleVideoProgress();
+    this.handleVideoProgress(player);
     this.notifyListeners();
   }
 
-  private handleVideoProgress(): void {
-    const { isPlaying, durationMs, positionMs } = this.player.value;
+  private handleVideoProgress(player: VideoPlayer): void {
+    const { isPlaying, durationMs, positionMs } = player.value;
     // without a known length (not yet opened, or a live stream) there is no point moment
     if (!this.ready || !Number.isFinite(durationMs) || durationMs <= 0) return;
     const targetMs = pointTargetMs(durationMs);
@@ -233,13 +250,12 @@ export class CustomVidPlayerController extends Notifier {
     if (onVideoMidpointReached && playedMinutes >= wholeMinutes(durationMs / 2)) onVideoMidpointReached(positionMs);
     // one-shot latch: the first update in the window while playing gives the point, never again
     if (onGivePointReached && inPointWindow(positionMs, targetMs) && !this.pointGiven && !this.givingPoint) {
-      void this.pauseAndGivePoint(onGivePointReached, positionMs);
+      void this.pauseAndGivePoint(player, onGivePointReached, positionMs);
     }
     onDurationUpdated?.(this.remainingMs);
   }
 
-  private async pauseAndGivePoint(givePoint: (positionMs: number) => Promise<void> | void, positionMs: number): Promise<void> {
-    const player = this.player;
+  private async pauseAndGivePoint(player: VideoPlayer, givePoint: (positionMs: number) => Promise<void> | void, positionMs: number): Promise<void> {
     this.givingPoint = true;
     player.pause();
     try {
