@@ -77,6 +77,17 @@ async function openPage(browser, signedIn) {
       window.__splashMountedAt = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
+    // when the home bar's Home tab first shows and the page then runs its next task: a tap
+    // there would be answered. Checked every frame, as Playwright's own polling waits up to
+    // half a second between looks.
+    const homeTab = () => {
+      const tab = document.querySelector('button[aria-label="Home"]');
+      if (!tab || tab.closest('[aria-hidden="true"]') || !tab.checkVisibility({ visibilityProperty: true })) return requestAnimationFrame(homeTab);
+      setTimeout(() => {
+        window.__homeInteractiveAt = performance.now();
+      }, 0);
+    };
+    requestAnimationFrame(homeTab);
   }, signedIn);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -144,7 +155,8 @@ function droppedFramesOverScroll(page) {
 async function measureMember(browser) {
   const { context, page, cdp } = await openPage(browser, true);
   await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
-  const ready = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__homeInteractiveAt !== undefined);
+  const ready = await page.evaluate(() => window.__homeInteractiveAt);
   const mountedAt = await page.evaluate(() => window.__splashMountedAt);
   const js = await scriptsBy(page, ready);
   // the home's own loads settle first (feeds, adverts, the stream's start)

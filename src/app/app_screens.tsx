@@ -6,13 +6,19 @@ type LazyBuilder<P> = ((props: P) => ReactElement) & PrefetchableBuilder;
 
 /**
  * A screen that loads in its own chunk, so the first paint needs only the shell's code. The
- * chunk is fetched once, at the first opening or at an earlier prefetch.
+ * chunk is fetched once, at the first opening or at an earlier prefetch; a screen whose code is
+ * already here is built as it is, without suspending (a suspended page would show its fallback
+ * and be revealed later than its data allows).
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyBuilder<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyBuilder<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // a chunk that failed to arrive may arrive at the next attempt
         loading = undefined;
@@ -22,7 +28,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     return loading;
   };
   const Screen = lazy(fetchOnce);
-  return Object.assign((props: P) => createElement(Screen, props), { prefetch: () => void fetchOnce().catch(() => undefined) });
+  return Object.assign((props: P) => createElement(loaded ?? Screen, props), { prefetch: () => void fetchOnce().catch(() => undefined) });
 }
 
 const home = lazyScreen(() => import('@/features/home/presentation/home').then((m) => m.Home));
