@@ -35,11 +35,13 @@ test('a signed-in member reaches the home shell and every tab can be tapped', as
   await expect(bar).toBeVisible();
   await snapshot(page, 'home-shell');
   // a tab with a screen opens it over the shell; back returns to the shell
-  await bar.getByRole('button', { name: 'Library' }).click();
-  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  await page.goBack();
-  await expect(bar).toBeVisible();
-  for (const tab of ['My List', 'Give', 'More', 'Home']) {
+  for (const tab of ['Library', 'My List']) {
+    await bar.getByRole('button', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+    await page.goBack();
+    await expect(bar).toBeVisible();
+  }
+  for (const tab of ['Give', 'More', 'Home']) {
     const button = bar.getByRole('button', { name: tab });
     // the bar ignores taps during its 250 ms selection animation: tap until this one takes
     await expect(async () => {
