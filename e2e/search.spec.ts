@@ -66,6 +66,17 @@ test('a magazine found online opens the magazine page', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Magazines', exact: true })).toBeVisible();
 });
 
+test('a confession found online opens the confession page', async ({ page }) => {
+  await openSearch(page, premium);
+  await chip(page, 'Confessions').click();
+  await field(page).fill('Divine Health');
+  await field(page).press('Enter');
+  await expect(results(page).first()).toContainText('I Walk in Divine Health');
+  await results(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Divine Health Confessions' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^I Walk in Divine Health/ })).toBeVisible();
+});
+
 test('a free member meets the subscribe prompt on a magazine', async ({ page }) => {
   await openSearch(page, free);
   await chip(page, 'Magazines').click();
