@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import type { ContentItem } from '@/core/records/content_item';
 import { readUserRecord } from '@/core/records/user_record';
@@ -61,7 +61,8 @@ function Body({ controller }: { controller: MylistScreenController }) {
   }
 }
 
-function SavedRow({ item, controller }: { item: ContentItem; controller: MylistScreenController }) {
+/** Kept from laying out again while later items arrive: a long list grows by one row at a time. */
+const SavedRow = memo(function SavedRow({ item, controller }: { item: ContentItem; controller: MylistScreenController }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const remove = async () => {
     await sliding.current?.close();
@@ -82,4 +83,4 @@ function SavedRow({ item, controller }: { item: ContentItem; controller: MylistS
       </IonItemSliding>
     </li>
   );
-}
+});

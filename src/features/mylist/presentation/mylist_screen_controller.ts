@@ -121,8 +121,16 @@ export class MylistScreenController extends Notifier {
     this.show({ kind: 'loading', lastValue: this.rows() });
   }
 
+  /** Each item once, where it first arrived: two entries may answer with the same post. */
   private rows(): ContentItem[] {
-    return this.arrived.flatMap((items) => items ?? []).filter((item) => !this.deleted.has(item.content_id));
+    const shown = new Set<number>(this.deleted);
+    return this.arrived
+      .flatMap((items) => items ?? [])
+      .filter((item) => {
+        if (shown.has(item.content_id)) return false;
+        shown.add(item.content_id);
+        return true;
+      });
   }
 
   private show(state: AsyncState<ContentItem[]>): void {
