@@ -83,14 +83,19 @@ test('an item added on the video page is listed, opens from the list, and a swip
 });
 
 test('in Arabic, items that cannot be read end in Lost Connection; Retry lists them, and a row swipes from the left', async ({ page }) => {
-  // both saved items answer a text that is no JSON, once each
-  const broken = await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/content_item.php', status: 200, body: 'down', times: 2 } });
+  // every item answers a text that is no JSON until the notice shows: the home asks for its
+  // adverts' items by the same path, at a moment of its own, so a count of failures could be
+  // spent on those before My List asks
+  const broken = await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/content_item.php', status: 200, body: 'down' } });
   expect(broken.ok()).toBe(true);
   await start(page, 'ar');
   let list = await openMyList(page);
   const notice = page.getByRole('alert').filter({ hasText: 'Lost Connection' });
   await expect(notice).toBeVisible();
   await snapshot(page, 'mylist-lost-connection-ar');
+  // the newest rule wins, and one that names no answer lets the backend answer
+  const mended = await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/content_item.php' } });
+  expect(mended.ok()).toBe(true);
 
   await notice.getByRole('button', { name: 'Retry' }).click();
   await expect(list.getByRole('listitem')).toHaveText(SAVED_TITLES.map((t) => new RegExp(t)));
