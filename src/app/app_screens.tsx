@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { configureRoutes, type PrefetchableBuilder } from '@/core/route/app_routes';
 import type { RouteTable } from '@/core/route/route_map';
 
@@ -27,8 +27,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return loading;
   };
-  const Screen = lazy(fetchOnce);
-  return Object.assign((props: P) => createElement(loaded ?? Screen, props), { prefetch: () => void fetchOnce().catch(() => undefined) });
+  const Lazy = lazy(fetchOnce);
+  // the form is chosen once per page: a page built again after its chunk arrived keeps the
+  // lazy form it mounted with, so it keeps its state (its controller, its requests) instead of
+  // being made anew
+  function Screen(props: P): ReactElement {
+    const [form] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(form, props);
+  }
+  return Object.assign((props: P) => createElement(Screen, props), { prefetch: () => void fetchOnce().catch(() => undefined) });
 }
 
 const home = lazyScreen(() => import('@/features/home/presentation/home').then((m) => m.Home));

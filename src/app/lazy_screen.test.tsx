@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { lazyScreen } from './app_screens';
 
 function Greeting({ name }: { name: string }) {
@@ -44,5 +44,23 @@ describe('a screen in its own chunk', () => {
     shown(builder);
     expect(screen.getByText('Hello Grace')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the page it built while its code was on the way when it is built again', async () => {
+    let mounts = 0;
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>Hello {name}</p>;
+    }
+    const builder = lazyScreen(() => Promise.resolve(Page));
+    const view = (name: string) => <Suspense fallback={<p>loading</p>}>{builder({ name })}</Suspense>;
+    const { rerender } = render(view('Grace'));
+    expect(await screen.findByText('Hello Grace')).toBeInTheDocument();
+    // a language change or a parent's update builds the route's element again, now with the code here
+    rerender(view('Ada'));
+    expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });
