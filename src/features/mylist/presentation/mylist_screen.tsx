@@ -21,6 +21,7 @@ export function createMylistScreenController(): MylistScreenController {
     fetchItem: fetchSavedItem,
     // every category the library opens opens from here too: a saved item should never be a dead row
     openItem: navigateToContent,
+    beforeNextFrame: (run) => requestAnimationFrame(() => run()),
   });
 }
 

@@ -7,7 +7,9 @@ import { ITEMS_IN_FLIGHT, MylistScreenController, type MylistScreenDeps } from '
 const item = (id: number, category = 1): ContentItem => ({ content_id: id, title: `Item ${id}`, content_date: '', views: '0', category_id: category });
 
 /** A lists backend whose read answers when the test says, and a content backend asked per id. */
-function setup(saved: string[], { listRead = true, member = true } = {}) {
+function setup(saved: string[], { listRead = true, member = true, heldFrames = false } = {}) {
+  /** With held frames, what waits for the next frame runs when the test says. */
+  const frames: Array<() => void> = [];
   const list = deferred<boolean>();
   const requests = new Map<string, Deferred<ContentItem[] | undefined>>();
   const favorites = {
@@ -28,6 +30,7 @@ function setup(saved: string[], { listRead = true, member = true } = {}) {
       return request.promise;
     }),
     openItem: vi.fn(),
+    beforeNextFrame: (run) => (heldFrames ? frames.push(run) : run()),
   };
   const controller = new MylistScreenController(deps);
   const answerList = async () => {
@@ -42,7 +45,8 @@ function setup(saved: string[], { listRead = true, member = true } = {}) {
     else request.resolve(result);
     await settle();
   };
-  return { controller, deps, favorites, requests, answerList, answer };
+  const drawFrame = () => frames.splice(0).forEach((run) => run());
+  return { controller, deps, favorites, requests, answerList, answer, drawFrame };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -141,6 +145,31 @@ describe('MylistScreenController loading', () => {
     await answer('2', [item(2)]);
     expect(deps.fetchItem).toHaveBeenCalledTimes(ITEMS_IN_FLIGHT);
     expect(controller.items).toEqual([]);
+  });
+});
+
+describe('MylistScreenController with a long list', () => {
+  it('shows the items that arrived within one frame together, and ends with every row', async () => {
+    const { controller, answerList, answer, drawFrame } = setup(['11', '12', '13', '14'], { heldFrames: true });
+    let shown = 0;
+    controller.addListener(() => (shown += 1));
+    controller.start();
+    await answerList();
+    shown = 0;
+    await answer('12', [item(12)]);
+    await answer('11', [item(11)]);
+    expect([shown, ids(controller)]).toEqual([0, []]);
+    drawFrame();
+    expect([shown, controller.view, ids(controller)]).toEqual([1, 'items', [11, 12]]);
+    drawFrame();
+    expect(shown).toBe(1);
+    await answer('13', [item(13)]);
+    await answer('14', [item(14)]);
+    // the last answer ends the load at once; the frame asked for meanwhile changes nothing
+    expect([controller.state.kind, ids(controller)]).toEqual(['ready', [11, 12, 13, 14]]);
+    const ended = shown;
+    drawFrame();
+    expect(shown).toBe(ended);
   });
 });
 

@@ -18,6 +18,8 @@ export interface MylistScreenDeps {
   fetchItem: (contentId: string) => Promise<ContentItem[] | undefined>;
   /** Opens the item's detail page by its category. */
   openItem: (item: ContentItem) => void;
+  /** Runs `run` before the next frame is drawn. */
+  beforeNextFrame: (run: () => void) => void;
 }
 
 /** What the screen shows under its app bar. */
@@ -39,6 +41,8 @@ export class MylistScreenController extends Notifier {
   private arrived: Array<ContentItem[] | undefined> = [];
   /** Rows deleted here, kept out of answers that arrive after the delete. */
   private readonly deleted = new Set<number>();
+  /** Items arrived since the rows were last shown; they are shown together before the next frame. */
+  private frameAsked = false;
 
   constructor(private readonly deps: MylistScreenDeps) {
     super();
@@ -118,7 +122,22 @@ export class MylistScreenController extends Notifier {
     const items = await this.deps.fetchItem(id);
     if (!isLatest()) return;
     this.arrived[index] = items ?? [];
-    this.show({ kind: 'loading', lastValue: this.rows() });
+    this.showArrivedSoon();
+  }
+
+  /**
+   * With thousands of saved items, rows worked out and laid out again for each answer would keep
+   * the screen busy for seconds: the answers of one frame are shown at once.
+   */
+  private showArrivedSoon(): void {
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    this.deps.beforeNextFrame(() => {
+      this.frameAsked = false;
+      // the load ended (its rows are shown) or the screen closed meanwhile
+      if (this.disposed || this.state.kind !== 'loading') return;
+      this.show({ kind: 'loading', lastValue: this.rows() });
+    });
   }
 
   /** Each item once, where it first arrived: two entries may answer with the same post. */
