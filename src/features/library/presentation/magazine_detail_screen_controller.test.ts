@@ -179,6 +179,21 @@ describe('opening', () => {
     expect(busy(controller)).toEqual(IDLE);
   });
 
+  it('asks for the plan, then the likes, then the editions, then the podcast', async () => {
+    const asked: string[] = [];
+    const { controller, account, likes } = await rig(OPEN, {}, {
+      editions: vi.fn(async () => (asked.push('editions'), EDITIONS)),
+      podcast: vi.fn(async () => (asked.push('podcast'), PODCAST)),
+    });
+    const checkPlan = account.checkSubscription.getMockImplementation()!;
+    account.checkSubscription.mockImplementation(() => (asked.push('plan'), checkPlan()));
+    const readLikes = likes.getLikes.getMockImplementation()!;
+    likes.getLikes.mockImplementation((id, userId) => (asked.push('likes'), readLikes(id, userId)));
+    controller.start();
+    await settle();
+    expect(asked).toEqual(['plan', 'likes', 'editions', 'podcast']);
+  });
+
   it.each([
     ['a title without " - "', 'Healing Magazine March 2025', undefined],
     ['a title of two parts', 'Healing Magazine - March 2025', 'March 2025'],

@@ -185,9 +185,10 @@ export class MagazineDetailScreenController extends Notifier {
     this.applyPlan();
     void this.deps.account.checkSubscription().catch(logged);
     this.showItem(this.item);
+    // the member's own requests go first, then the editions and the podcast of the item
+    void this.getLikes();
     void this.getMagazine();
     void this.getMonthAudio();
-    void this.getLikes();
   }
 
   /** The page closed: answers still on their way change nothing, and the podcast stops. */
