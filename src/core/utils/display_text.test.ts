@@ -1,4 +1,4 @@
-import { DisplayLimit, displayText } from './display_text';
+import { cutLongWords, DisplayLimit, displayText } from './display_text';
 
 describe('displayText', () => {
   it.each([
@@ -20,5 +20,22 @@ describe('displayText', () => {
     const shown = displayText('W'.repeat(100_000), limit);
     expect(shown).toHaveLength(length);
     expect(shown.endsWith('W…')).toBe(true);
+  });
+});
+
+describe('cutLongWords', () => {
+  const chinese = '神爱世人'.repeat(500);
+  it.each([
+    { label: 'a text of short words is kept however long', text: 'amen '.repeat(2000), limit: 10, shown: 'amen '.repeat(2000) },
+    { label: 'a word longer than the limit ends in an ellipsis', text: 'see abcdefgh now', limit: 5, shown: 'see abcd… now' },
+    { label: 'each long word is cut on its own', text: 'abcdefgh\nijklmnop', limit: 5, shown: 'abcd…\nijkl…' },
+    { label: 'a text written without spaces breaks at each ideograph and is kept', text: chinese, limit: 5, shown: chinese },
+  ])('$label', ({ text, limit, shown }) => {
+    expect(cutLongWords(text, limit)).toBe(shown);
+  });
+
+  it('cuts a 100 KB word to a word of text', () => {
+    const shown = cutLongWords(`In ${'W'.repeat(100_000)} we trust`);
+    expect(shown).toBe(`In ${'W'.repeat(DisplayLimit.word - 1)}… we trust`);
   });
 });

@@ -9,6 +9,8 @@ export const DisplayLimit = {
   line: 200,
   /** A paragraph: a comment, a message body, a description. */
   passage: 5000,
+  /** A run of letters without a break opportunity: more than any word or address a text holds. */
+  word: 1000,
 } as const;
 
 const ELLIPSIS = '…';
@@ -28,4 +30,19 @@ export function displayText(text: string | null | undefined, limit: number = Dis
   // never keep half of a character written as two code units
   if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
   return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
+}
+
+/**
+ * Runs of characters with no break opportunity between them. Spaces break a line, and so do
+ * the ideographs, kana and hangul of languages written without spaces, which are never cut.
+ */
+const UNBROKEN_RUN = /[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+/g;
+
+/**
+ * `text` with each word longer than `limit` characters cut to its start and an ellipsis, for a
+ * text shown whole however long it is (an article): its length costs little, one long word a lot.
+ */
+export function cutLongWords(text: string, limit: number = DisplayLimit.word): string {
+  if (text.length <= limit) return text;
+  return text.replace(UNBROKEN_RUN, (run) => (run.length <= limit ? run : displayText(run, limit)));
 }

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
-import { DisplayLimit, displayText } from './display_text';
+import { cutLongWords, DisplayLimit, displayText } from './display_text';
 import { checkOutsideUrl } from './url_policy';
 
 /**
@@ -39,17 +39,18 @@ export function htmlToText(html: string): string {
 
 /**
  * Clean HTML with its words cut to `limit` characters in all: the text node where the limit
- * falls ends in an ellipsis and the ones after it are emptied, so the markup stays whole.
+ * falls ends in an ellipsis and the ones after it are emptied, so the markup stays whole. A
+ * word longer than `DisplayLimit.word` is cut too, so a text shown whole stays cheap to lay out.
  */
 function limitHtmlText(cleanHtml: string, limit: number): string {
   // the words are never longer than the markup that holds them
-  if (cleanHtml.length <= limit) return cleanHtml;
+  if (cleanHtml.length <= Math.min(limit, DisplayLimit.word)) return cleanHtml;
   const doc = new DOMParser().parseFromString(cleanHtml, 'text/html');
   const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
   let left = limit;
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.nodeValue ?? '';
-    node.nodeValue = left <= 0 ? '' : displayText(text, left);
+    node.nodeValue = left <= 0 ? '' : cutLongWords(displayText(text, left));
     left -= text.length;
   }
   return doc.body.innerHTML;
