@@ -12,6 +12,7 @@ import { setupMswServer } from '@/test/msw_server';
 import { MagazineView } from './magazine_view';
 import type { OpenedPdf, PdfRenderer } from './widgets/pdf_document';
 import type { PdfLinkService } from './widgets/pdf_link_service';
+import { PAGES_AROUND } from './widgets/pdf_pages';
 
 const server = setupMswServer();
 const PDF_URL = 'https://cdn.example.org/docs/june.pdf';
@@ -31,12 +32,15 @@ class FakeRenderer implements PdfRenderer {
   destroyed = 0;
   links: PdfLinkService | undefined;
   webLink = 'https://example.org/more';
+  pageCount = 3;
+  /** The page index (from 0) the inner link points to. */
+  innerTarget = 2;
 
   async open(bytes: Uint8Array, links: PdfLinkService): Promise<OpenedPdf> {
     this.opened.push(bytes);
     this.links = links;
     return {
-      pageCount: 3,
+      pageCount: this.pageCount,
       pageSize: async () => ({ width: 600, height: 800 }),
       drawPage: (page, _canvas, layer, width) => {
         this.drawn.push([page, width]);
@@ -45,7 +49,7 @@ class FakeRenderer implements PdfRenderer {
         links.addLinkAttributes(web, this.webLink);
         const inner = document.createElement('a');
         inner.textContent = `inner link ${page}`;
-        inner.onclick = () => (links.goToDestination([2, { name: 'XYZ' }]), false);
+        inner.onclick = () => (links.goToDestination([this.innerTarget, { name: 'XYZ' }]), false);
         layer.append(web, inner);
         return { done: Promise.resolve(), cancel: () => undefined };
       },
@@ -215,6 +219,37 @@ describe('links inside the document', () => {
     openReader(item(2));
     fireEvent.click(await screen.findByText('inner link 1'));
     await waitFor(() => expect(scrolled).toEqual(['3']));
+  });
+});
+
+describe('a document that claims a huge number of pages', () => {
+  it('lists only the pages around the one in view, before and after a link far into it', async () => {
+    servePdf();
+    const renderer = new FakeRenderer();
+    renderer.pageCount = 100_000;
+    renderer.innerTarget = 49_999;
+    const { container } = openReader(item(2), renderer, false);
+    await waitFor(() => expect(renderer.drawn).toContainEqual([1, 360]));
+    const listed = () => [...container.querySelectorAll('[data-page]')].map((page) => Number(page.getAttribute('data-page')));
+    expect(listed()).toEqual(Array.from({ length: PAGES_AROUND + 1 }, (_, i) => i + 1));
+    fireEvent.click(screen.getByText('inner link 1'));
+    await waitFor(() => expect(scrolled).toEqual(['50000']));
+    expect(listed()).toEqual(Array.from({ length: 2 * PAGES_AROUND + 1 }, (_, i) => 50_000 - PAGES_AROUND + i));
+
+    // a page is 360 wide and 480 high, with 8 between two pages
+    const step = 488;
+    const pages = screen.getByTestId('pdf-pages');
+    const scrollTo = (top: number) => {
+      pages.scrollTop = top;
+      fireEvent.scroll(pages);
+    };
+    scrollTo(0);
+    expect(listed()).toEqual(Array.from({ length: PAGES_AROUND + 1 }, (_, i) => i + 1));
+    // a fling far past the listed pages, into the box that stands for the rest
+    const rest = pages.lastElementChild as HTMLElement;
+    vi.spyOn(rest, 'offsetTop', 'get').mockReturnValue((PAGES_AROUND + 1) * step);
+    scrollTo(100 * step);
+    expect(listed()).toEqual(Array.from({ length: 2 * PAGES_AROUND + 1 }, (_, i) => 101 - PAGES_AROUND + i));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { describeError } from '@/core/http/http_exception';
 import { log } from '@/core/log';
 import type { OpenedPdf, PdfRenderer } from './pdf_document';
@@ -18,6 +18,25 @@ export interface PdfPagesProps {
 
 /** An A4 page, until the document tells its own shape. */
 const DEFAULT_ASPECT = 297 / 210;
+
+/**
+ * Pages kept in the page list on each side of the one in view. A document may claim any number
+ * of pages; those further away are one empty box of their estimated height, so opening and
+ * scrolling cost the same for a thousand pages as for ten.
+ */
+export const PAGES_AROUND = 10;
+
+/** The space between two pages, as the stylesheet sets it. */
+const PAGE_GAP = 8;
+
+interface PageRange {
+  from: number;
+  to: number;
+}
+
+function rangeAround(page: number, count: number): PageRange {
+  return { from: Math.max(1, page - PAGES_AROUND), to: Math.min(count, page + PAGES_AROUND) };
+}
 
 /** The width the pages are fitted to; it follows rotation and window changes. */
 function useWidth(element: RefObject<HTMLElement | null>): number {
@@ -42,23 +61,57 @@ function useWidth(element: RefObject<HTMLElement | null>): number {
  */
 export function PdfPages({ bytes, renderer, openLink, onOpened, onFailed }: PdfPagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const after = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const [doc, setDoc] = useState<{ pdf: OpenedPdf; aspect: number }>();
+  const [range, setRange] = useState<PageRange>({ from: 1, to: 1 });
+  const jumpTo = useRef<number>(undefined);
   const reports = useRef({ openLink, onOpened, onFailed });
   useEffect(() => {
     reports.current = { openLink, onOpened, onFailed };
   });
 
+  const count = doc ? Math.max(0, Math.floor(doc.pdf.pageCount)) : 0;
+  const step = Math.round(width * (doc?.aspect ?? DEFAULT_ASPECT)) + PAGE_GAP;
+
+  /** Keeps the pages around `page` in the list, moving the list when `page` nears its ends. */
+  const keepAround = useCallback(
+    (page: number) => {
+      setRange((current) => {
+        const nearStart = current.from > 1 && page - current.from < PAGES_AROUND / 2;
+        const nearEnd = current.to < count && current.to - page < PAGES_AROUND / 2;
+        return nearStart || nearEnd ? rangeAround(page, count) : current;
+      });
+    },
+    [count],
+  );
+
+  const goToPage = useCallback(
+    (pageNumber: number | undefined) => {
+      if (pageNumber === undefined || !Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > count) return;
+      jumpTo.current = pageNumber;
+      setRange((current) => (pageNumber >= current.from && pageNumber <= current.to ? { ...current } : rangeAround(pageNumber, count)));
+    },
+    [count],
+  );
+  const goTo = useRef(goToPage);
+  useEffect(() => {
+    goTo.current = goToPage;
+  });
+
+  useLayoutEffect(() => {
+    const page = jumpTo.current;
+    if (page === undefined) return;
+    jumpTo.current = undefined;
+    scroller.current?.querySelector(`[data-page="${page}"]`)?.scrollIntoView({ block: 'start' });
+  }, [range]);
+
   useEffect(() => {
     let live = true;
     let opened: OpenedPdf | undefined;
-    const scrollToPage = (pageNumber: number | undefined) => {
-      const page = scroller.current?.querySelector(`[data-page="${pageNumber}"]`);
-      page?.scrollIntoView({ block: 'start' });
-    };
     const links = new PdfLinkService({
       openExternal: (url) => reports.current.openLink(url),
-      goToDestination: (destination) => void opened?.pageOfDestination(destination).then(scrollToPage, pageFailed),
+      goToDestination: (destination) => void opened?.pageOfDestination(destination).then((page) => goTo.current(page), pageFailed),
     });
     const open = async () => {
       const pdf = await renderer.open(bytes, links);
@@ -67,6 +120,7 @@ export function PdfPages({ bytes, renderer, openLink, onOpened, onFailed }: PdfP
       const first = await pdf.pageSize(1);
       if (!live) return;
       setDoc({ pdf, aspect: first.height / first.width || DEFAULT_ASPECT });
+      setRange(rangeAround(1, Math.max(0, Math.floor(pdf.pageCount))));
       reports.current.onOpened();
     };
     open().catch((error: unknown) => {
@@ -78,14 +132,34 @@ export function PdfPages({ bytes, renderer, openLink, onOpened, onFailed }: PdfP
     };
   }, [bytes, renderer]);
 
+  /** The page at the top of the view, from the boxes' heights where the pages are not in the list. */
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || step <= PAGE_GAP) return;
+    const top = box.scrollTop;
+    const listStart = (range.from - 1) * step;
+    const listEnd = after.current?.offsetTop ?? Number.POSITIVE_INFINITY;
+    let page: number;
+    if (top < listStart) page = Math.floor(top / step) + 1;
+    else if (top >= listEnd) page = range.to + 1 + Math.floor((top - listEnd) / step);
+    else page = range.from + Math.floor((top - listStart) / step);
+    keepAround(Math.min(count, Math.max(1, page)));
+  };
+
+  const shown = doc && width > 0 && count > 0;
+  const pages = [];
+  if (shown) {
+    for (let page = range.from; page <= Math.min(range.to, count); page++) {
+      pages.push(<PdfPage key={page} pdf={doc.pdf} pageNumber={page} width={width} aspect={doc.aspect} scroller={scroller} />);
+    }
+  }
+
   return (
     // a page is drawn as the document lays it out; in a right-to-left language the canvas would otherwise inherit that direction and space its letters apart
-    <div ref={scroller} className="pdf-pages" data-testid="pdf-pages" dir="ltr">
-      {doc &&
-        width > 0 &&
-        Array.from({ length: doc.pdf.pageCount }, (_, index) => (
-          <PdfPage key={index} pdf={doc.pdf} pageNumber={index + 1} width={width} aspect={doc.aspect} scroller={scroller} />
-        ))}
+    <div ref={scroller} className="pdf-pages" data-testid="pdf-pages" dir="ltr" onScroll={onScroll}>
+      {shown && range.from > 1 && <div className="pdf-pages__space" style={{ height: (range.from - 1) * step - PAGE_GAP }} />}
+      {pages}
+      {shown && range.to < count && <div ref={after} className="pdf-pages__space" style={{ height: (count - range.to) * step - PAGE_GAP }} />}
     </div>
   );
 }
