@@ -71,7 +71,7 @@ test('a free member who opens the confession from the home meets the prompt on p
   await expect(prompt).toHaveCount(0);
   await expect(playButton(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Add To My List' }).click();
+  await page.getByRole('button', { name: 'Add to My List' }).click();
   const alert = page.getByRole('dialog', { name: 'Subscription needed' });
   await expect(alert.getByText('You need to be a subscriber to access this feature')).toBeVisible();
   await snapshot(page, 'confession-free-alert');

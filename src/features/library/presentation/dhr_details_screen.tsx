@@ -45,6 +45,9 @@ function createController(item: ContentItem): DhrDetailsScreenController {
   });
 }
 
+/** The controls keep these words in every language, as on the magazine page; the title and the link follow the member's language. */
+const CONTROL_LABELS = { like: 'Like', share: 'Share', addToMyList: 'Add to My List' };
+
 /** The page of one divine health confession: its audio, the point for hearing it out, likes and comments. */
 export function DhrDetailsScreen() {
   return <RequiredArgument accepts={isContentItem}>{(item) => <ConfessionBody item={item} />}</RequiredArgument>;
@@ -110,7 +113,7 @@ function ConfessionBody({ item }: { item: ContentItem }) {
             myListBusy={controller.checkingMyList}
             inMyList={controller.added}
             myListFailed={controller.myListFailed}
-            labels={{ like: t.like, share: t.share, addToMyList: t.addToMyList }}
+            labels={CONTROL_LABELS}
             onLike={() => void controller.addLike()}
             onShare={() => void controller.share()}
             onMyList={() => void controller.tapMyList()}
@@ -134,7 +137,7 @@ function ConfessionBody({ item }: { item: ContentItem }) {
               <bdi>{longDate(item.content_date)}</bdi>
             </span>
             <button type="button" className="confession__comments" onClick={() => controller.openComments()}>
-              {t.comments}
+              Comments
             </button>
           </div>
           <p className="confession__description" dir="auto">
