@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
+import { appLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
 
 // the newest confession of the sample catalogue plays our six-second sample
@@ -79,13 +80,18 @@ test('a free member who opens the confession from the home meets the prompt on p
   expect(await requestsTo(page.request, '/lists/bmapp/api/addToMyList.php')).toHaveLength(0);
 });
 
-test('the page in Arabic at 360 pixels', async ({ page }) => {
-  await start(page, PREMIUM, { userLanguage: 'ar' });
-  await openFromHome(page);
-  await expect(page.getByRole('heading', { name: appLocalizationsAr.divineHealthConfessions })).toBeVisible();
-  await expect(page.getByRole('button', { name: appLocalizationsAr.clickForMoreDivineConfession })).toBeVisible();
-  await expect(page.getByText('120 pt(s)')).toBeVisible();
-  await snapshot(page, 'confession-ar');
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-});
+for (const { language, name, texts } of [
+  { language: 'ar', name: 'Arabic', texts: appLocalizationsAr },
+  { language: 'fr', name: 'French', texts: appLocalizationsFr },
+]) {
+  test(`the page in ${name} at 360 pixels`, async ({ page }) => {
+    await start(page, PREMIUM, { userLanguage: language });
+    await openFromHome(page);
+    await expect(page.getByRole('heading', { name: texts.divineHealthConfessions })).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.clickForMoreDivineConfession })).toBeVisible();
+    await expect(page.getByText('120 pt(s)')).toBeVisible();
+    await snapshot(page, `confession-${language}`);
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+}

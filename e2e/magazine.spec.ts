@@ -137,22 +137,27 @@ test('a book shows Read, which opens the reader', async ({ page }) => {
   await expect(page.getByRole('heading', { name: BOOK.title, exact: true })).toBeVisible();
 });
 
-test('in Arabic the page runs right to left and no text runs out of its box', async ({ page }) => {
-  await openByNotification(page, PREMIUM, '2', MONTH_MAGAZINE.id, 'ar');
-  const view = page_(page);
-  await expect(view.getByText('LISTEN TO AUDIO PODCAST')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await view.getByRole('button', { name: 'Synopsis' }).click();
-  await animationsSettled(page);
-  await snapshot(page, 'magazine-ar');
-  const overflowing = await view.evaluate((root) =>
-    Array.from(root.querySelectorAll<HTMLElement>('*'))
-      .filter((element) => element.closest('.card-strip') === null && getComputedStyle(element).overflowX !== 'auto')
-      .filter((element) => element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
-      .map((element) => element.className),
-  );
-  expect(overflowing).toEqual([]);
-});
+for (const { language, name, dir } of [
+  { language: 'ar', name: 'Arabic', dir: 'rtl' },
+  { language: 'fr', name: 'French', dir: 'ltr' },
+]) {
+  test(`in ${name} the page runs ${dir === 'rtl' ? 'right to left' : 'left to right'} and no text runs out of its box`, async ({ page }) => {
+    await openByNotification(page, PREMIUM, '2', MONTH_MAGAZINE.id, language);
+    const view = page_(page);
+    await expect(view.getByText('LISTEN TO AUDIO PODCAST')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await view.getByRole('button', { name: 'Synopsis' }).click();
+    await animationsSettled(page);
+    await snapshot(page, `magazine-${language}`);
+    const overflowing = await view.evaluate((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('*'))
+        .filter((element) => element.closest('.card-strip') === null && getComputedStyle(element).overflowX !== 'auto')
+        .filter((element) => element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.className),
+    );
+    expect(overflowing).toEqual([]);
+  });
+}
 
 test('other editions that fail to load offer Retry, which brings them', async ({ page }) => {
   await page.request.post(backendUrl('/__test/fail'), { data: { path: '/content/app/api/search.php', status: 500, times: 1 } });

@@ -122,22 +122,28 @@ test('an article shows its text as HTML, without countdown', async ({ page }) =>
   await snapshot(page, 'reader-article');
 });
 
-test('in Arabic the reader lays its row out right to left', async ({ page }) => {
-  await prepareSignedIn(page, { member: PREMIUM });
-  await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __brenmoorTest: { setLanguage(code: string): void } }).__brenmoorTest.setLanguage('ar'));
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.evaluate(
-    ({ id, title }) => (window as unknown as { __brenmoorTest: { openReader(id: number, title: string): void } }).__brenmoorTest.openReader(id, title),
-    MAGAZINE,
-  );
-  await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible();
-  const time = await countdown(page).boundingBox();
-  const points = await page.getByText(/^\d+ pt\(s\)$/).boundingBox();
-  expect(time!.x).toBeGreaterThan(points!.x);
-  // the pages themselves keep the document's own direction, or their text is drawn spaced apart
-  await expect(page.getByTestId('pdf-pages')).toHaveCSS('direction', 'ltr');
-  await animationsSettled(page);
-  await snapshot(page, 'reader-magazine-ar');
-});
+for (const { language, name, dir } of [
+  { language: 'ar', name: 'Arabic', dir: 'rtl' },
+  { language: 'fr', name: 'French', dir: 'ltr' },
+]) {
+  test(`in ${name} the reader lays its row out ${dir === 'rtl' ? 'right to left' : 'left to right'}`, async ({ page }) => {
+    await prepareSignedIn(page, { member: PREMIUM });
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await page.evaluate((code) => (window as unknown as { __brenmoorTest: { setLanguage(code: string): void } }).__brenmoorTest.setLanguage(code), language);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await page.evaluate(
+      ({ id, title }) => (window as unknown as { __brenmoorTest: { openReader(id: number, title: string): void } }).__brenmoorTest.openReader(id, title),
+      MAGAZINE,
+    );
+    await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible();
+    const time = await countdown(page).boundingBox();
+    const points = await page.getByText(/^\d+ pt\(s\)$/).boundingBox();
+    if (dir === 'rtl') expect(time!.x).toBeGreaterThan(points!.x);
+    else expect(time!.x).toBeLessThan(points!.x);
+    // the pages themselves keep the document's own direction, or their text is drawn spaced apart
+    await expect(page.getByTestId('pdf-pages')).toHaveCSS('direction', 'ltr');
+    await animationsSettled(page);
+    await snapshot(page, `reader-magazine-${language}`);
+  });
+}
