@@ -109,3 +109,35 @@ test('in Arabic, items that cannot be read end in Lost Connection; Retry lists t
   list = await openMyList(page);
   await expect(list.getByRole('listitem')).toHaveText([new RegExp(SAVED_TITLES[1]!)]);
 });
+
+test('five hundred saved items are asked for a few at a time and listed without freezing the screen', async ({ page }) => {
+  const SAVED = 500;
+  const FIRST_ID = 20_000;
+  let inFlight = 0;
+  let mostInFlight = 0;
+  await page.route('**/bmapp/api/readMyList.php?*', (route) =>
+    route.fulfill({ json: { body: Array.from({ length: SAVED }, (_, i) => ({ content_id: String(FIRST_ID + i) })) } }),
+  );
+  await page.route('**/app/api/content_item.php?*', async (route) => {
+    const id = new URL(route.request().url()).searchParams.get('i')!;
+    // the home's adverts ask for their items by the same path: only My List's are counted
+    const saved = Number(id) >= FIRST_ID;
+    if (saved) mostInFlight = Math.max(mostInFlight, ++inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    if (saved) inFlight -= 1;
+    await route.fulfill({ json: { success: 1, posts: [{ content_id: id, title: `Saved ${id}`, content_date: '2025-03-01', views: '1', category_id: '1' }] } });
+  });
+  await start(page);
+  await page.evaluate(() => {
+    const seen = window as unknown as { longestTask: number };
+    seen.longestTask = 0;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const list = await openMyList(page);
+  await expect(list.getByRole('listitem')).toHaveCount(SAVED, { timeout: 60_000 });
+  expect(mostInFlight).toBeLessThanOrEqual(3);
+  // a frame or two late at worst, never a screen that stops answering the member
+  expect(await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask)).toBeLessThan(250);
+});
