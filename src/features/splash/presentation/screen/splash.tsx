@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { device } from '@/core/platform/device';
 import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
 import { VideoView } from '@/core/platform/media/video_view';
 import { available, hasScreen, openReplacing, prefetchScreen } from '@/core/route/app_routes';
 import { afterFirstContentfulPaint } from '@/core/utils/after_paint';
-import { useNotifier } from '@/core/state/hooks';
+import { useController } from '@/core/state/use_controller';
 import { lookup } from '@/core/state/registry';
 import { settings } from '@/core/settings';
 import { keyValueStore } from '@/core/storage/key_value_store';
@@ -51,22 +50,17 @@ function createSplashController(signedIn: boolean): SplashController {
 
 /** The first screen: the intro video while the app warms up, then the screen that suits the member. */
 export function Splash({ signedIn }: SplashProps) {
-  const [controller, setController] = useState<SplashController>();
-  useEffect(() => {
-    const created = createSplashController(signedIn);
-    setController(created);
-    created.start();
-    return () => created.dispose();
-  }, [signedIn]);
+  const controller = useController(() => createSplashController(signedIn), [signedIn]);
   return (
     <IonContent className="splash" data-testid="splash" scrollY={false}>
-      <div className="splash__centre">{controller && <IntroPicture controller={controller} />}</div>
+      <div className="splash__centre">
+        <IntroPicture controller={controller} />
+      </div>
     </IonContent>
   );
 }
 
 function IntroPicture({ controller }: { controller: SplashController }) {
-  useNotifier(controller);
   const ratio = controller.aspectRatio;
   return (
     <VideoView

@@ -82,6 +82,8 @@ export class SplashController extends Notifier {
     const intro = this.deps.createIntroPlayer();
     this.introPlayer = intro;
     intro.addListener(this.onIntroChange);
+    // the view shows the picture box as soon as there is a player to put in it
+    this.notifyListeners();
     intro.initialize().then(
       () => {
         if (this.disposed) return;
