@@ -108,18 +108,13 @@ test('a tapped notification opens its target at once, and the next home load sho
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test.describe('a tapped notification for content opens its page', () => {
-  for (const { kind, target, id, page: shows } of [
-    { kind: 'a confession', target: '3', id: '1301', page: (page: Page) => page.getByRole('heading', { name: 'Divine Health Confessions' }) },
-    { kind: 'a magazine', target: '2', id: '1201', page: (page: Page) => page.locator('.magazine-page').getByText('Healing Magazine - March 2025') },
-  ]) {
-    test(kind, async ({ page, request }) => {
-      await openApp(page);
-      await sendPush(request, { data: { w: target, i: id }, notification: { title: 'Something new' } }, 'opened');
-      await expect(shows(page)).toBeVisible();
-      expect((await requestsTo(request, '/content/app/api/content_item.php')).map((r) => r.query.i)).toContain(id);
-    });
-  }
+// a tapped message for a magazine is tried with the magazine page's own tests
+test('a tapped notification for a confession fetches it and opens the confession page', async ({ page, request }) => {
+  await openApp(page);
+  await sendPush(request, { data: { w: '3', i: '1301' }, notification: { title: 'Something new' } }, 'opened');
+  await expect(page.getByRole('heading', { name: 'Divine Health Confessions' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^I Walk in Divine Health/ })).toBeVisible();
+  expect((await requestsTo(request, '/content/app/api/content_item.php')).map((r) => r.query.i)).toContain('1301');
 });
 
 test('the message that started the app opens its target and is not kept', async ({ page, request }) => {
