@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { appLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { animationsSettled, prepareDevice, prepareSignedIn, resetBackend, snapshot } from './support';
+import { animationsSettled, backendUrl, patchTopContent, prepareDevice, prepareSignedIn, resetBackend, snapshot, userRecord } from './support';
 
 /**
  * Every screen in a right-to-left language (Arabic) and in a language with long words (French)
@@ -9,7 +9,7 @@ import { animationsSettled, prepareDevice, prepareSignedIn, resetBackend, snapsh
  * and English texts from the backends keep their own direction. The screenshots are for looking.
  */
 
-type Hook = 'openDrawer' | 'openVideoPage' | 'openLiveTv' | 'openSalvation' | 'showDialog' | 'closeDialog';
+type Hook = 'openDrawer' | 'openVideoPage' | 'openLiveTv' | 'openSalvation' | 'openWebView' | 'showDialog' | 'closeDialog';
 
 function callHook(page: Page, name: Hook, ...args: unknown[]): Promise<void> {
   return page.evaluate(
@@ -266,6 +266,165 @@ for (const [language, t] of [
         await callHook(page, 'closeDialog', dialog);
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
+    });
+
+    test('the splash, the sign-in screens, the web sign-in page and the consent sheet fit', async ({ page }) => {
+      await prepareDevice(page, { store: { userLanguage: language }, settings: { splashDelayMs: 1500 } });
+      await page.goto('/');
+      const splash = page.getByTestId('splash');
+      await expect(splash.locator('video')).toBeVisible();
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-splash`);
+      await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await page.getByRole('button', { name: t.get_started }).click();
+      await page.getByRole('button', { name: t.enter_app }).click();
+
+      const tandrel = page.getByRole('button', { name: t.login_with_tandrel });
+      await expect(tandrel).toBeVisible();
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-updated-login`);
+
+      await tandrel.click();
+      const consent = page.getByRole('dialog', { name: 'Sign in with Tandrel' });
+      await expect(page.frameLocator('iframe[title="Sign in with Tandrel"]').getByRole('heading', { name: 'Brenmoor wants to sign you in' })).toBeVisible();
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-consent`);
+      // the title keeps its distance from the sheet's edge on the side it starts from
+      const bar = (await consent.locator('.tandrel-consent__bar').boundingBox())!;
+      const title = (await consent.locator('.tandrel-consent__title').boundingBox())!;
+      const titleInset = language === 'ar' ? bar.x + bar.width - (title.x + title.width) : title.x - bar.x;
+      expect(titleInset).toBeGreaterThanOrEqual(16);
+      await consent.getByRole('button', { name: 'Cancel sign-in' }).click();
+      await expect(consent).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Login With Email' }).click();
+      await expect(page.getByRole('heading', { name: t.login, exact: true, level: 1 })).toBeVisible();
+      await page.getByLabel(t.full_name).fill('Ada Obi');
+      await page.getByLabel(t.email).fill('ada.example.com');
+      await page.getByRole('button', { name: t.go_ahead }).click();
+      await expect(page.getByText('Invalid email!')).toBeVisible();
+      // the snack bar goes by itself after a few seconds
+      await expectDirection(page.getByText('Kindly fill all required fields.'), 'ltr');
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-email-form`);
+      // the form's English notices keep their stops at their end, and the typed name its own direction
+      await expectDirection(page.getByText('Invalid email!'), 'ltr');
+      await expectDirection(page.getByLabel(t.full_name), 'ltr');
+
+      await page.getByRole('button', { name: t.login_with_tandrel }).click();
+      await expect(page.frameLocator(`iframe[title="${t.login_with_tandrel}"]`).locator('body')).toContainText(/./);
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-web-sign-in`);
+    });
+
+    test('the healing questionnaire and its notices fit', async ({ page }) => {
+      await prepareDevice(page, {
+        store: {
+          userLanguage: language,
+          userData: userRecord(),
+          subscriptionData: JSON.stringify({ subscriberToken: 'sub-grace-1', subscriptionName: 'premium' }),
+          answer: 'true',
+        },
+        settings: { splashDelayMs: 200 },
+      });
+      await page.goto('/');
+      const title = 'Please select a health condition below';
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-questionnaire`);
+      await page.getByRole('combobox', { name: title }).selectOption('Cancer and Tumours');
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-questionnaire-chosen`);
+      // the drop-down's arrow sits at the end of its line, after the chosen condition
+      const field = (await page.getByRole('combobox', { name: title }).boundingBox())!;
+      const arrow = (await page.locator('.healing-category__chevron').boundingBox())!;
+      const arrowAtLeft = arrow.x + arrow.width / 2 < field.x + field.width / 2;
+      expect(arrowAtLeft).toBe(language === 'ar');
+
+      const refusal = 'Invalid input data: email not known';
+      await page.request.post('/__test/fail', { data: { path: '/onlineclass/bmnew/api/register_student.php', body: { status: refusal }, times: 1 } });
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const refused = page.getByRole('dialog', { name: refusal });
+      await expect(refused).toBeVisible();
+      await expectDirection(refused.getByRole('heading', { name: refusal }), 'ltr');
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-questionnaire-refused`);
+    });
+
+    test('the web page viewer fits, its title and countdown in their own direction', async ({ page }) => {
+      await prepareSignedIn(page, { member: premium, store: { userLanguage: language, ...seen }, settings: { readingCountdownSeconds: 30 } });
+      await page.goto('/');
+      await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+      await callHook(page, 'openWebView', {
+        ctaUrl: backendUrl('/lists/bmapp/readmagazine/index.php?u=1001'),
+        title: 'Read Magazines',
+        contentId: 9001,
+        readingReward: true,
+      });
+      const heading = page.getByRole('heading', { name: 'Read Magazines' });
+      await expect(heading).toBeVisible();
+      const row = page.locator('.webview-display__reward');
+      await expect(row).toContainText(/Time remaining: 0:\d\d/);
+      await expect(row).toContainText('pt(s)');
+      await expect(page.frameLocator('iframe').locator('body')).toContainText(/./);
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-web-page`);
+      await expectDirection(heading, 'ltr');
+      await expectNumberBeforeUnit(row.locator('.points-row__points'), /\d+/, 'pt(s)');
+      const countdown = row.getByText(/Time remaining/);
+      const [wordsAt, digitsAt] = await leftEdges(countdown, 'Time remaining', '0:');
+      expect(wordsAt).toBeLessThan(digitsAt);
+    });
+
+    test('the live stream language sheet fits, its stream names and count in their own direction', async ({ page, request }) => {
+      // the backend's list ends in a stream whose names are one 100 KB word
+      const list = backendUrl('/tv/fresh/languages_content.json');
+      const streams = (await (await request.get(list)).json()) as Array<Record<string, unknown>>;
+      const word = 'W'.repeat(100_000);
+      const endless = { ...streams[0], language: word, country: word, playback: `${String(streams[0]!.playback)}?endless` };
+      await request.post(backendUrl('/__test/fail'), { data: { path: '/tv/fresh/languages_content.json', body: [...streams, endless] } });
+      await openHome(page, language);
+      await page.getByRole('button', { name: /Available Languages/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Available Languages' });
+      const french = sheet.getByRole('button', { name: /French/ });
+      await expect(french).toBeVisible();
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-stream-languages`);
+      await expectDirection(french.getByText('French', { exact: true }), 'ltr');
+      await expectDirection(french.getByText('France', { exact: true }), 'ltr');
+      // yet they stay on the side the row starts from, beside its globe
+      const option = (await french.boundingBox())!;
+      const [nameAt] = await leftEdges(french.locator('.stream-option__language'), 'French', 'French');
+      expect(nameAt > option.x + option.width / 2).toBe(language === 'ar');
+      await expectNumberBeforeUnit(sheet.locator('.stream-sheet__count'), /^\d+/, 'languages');
+      // the English hint keeps its dots at its end
+      await expectDirection(sheet.getByRole('searchbox', { name: 'Search languages' }), 'ltr');
+      await expectDirection(page.locator('.stream-card__choice').getByText('English - Brenmoor TV'), 'ltr');
+      const last = sheet.getByRole('button', { name: /WWW/ });
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toContainText('W…');
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-stream-languages-long`);
+    });
+
+    test('the upgrade prompt fits', async ({ page, request }) => {
+      await patchTopContent(request, { version: 150 });
+      await prepareSignedIn(page, { member: premium, store: { userLanguage: language, ...seen } });
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: t.clickToUpdate })).toBeVisible();
+      await animationsSettled(page);
+      await expectNothingClipped(page);
+      await snapshot(page, `rtl-${language}-upgrade-prompt`);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { Notifier } from '@/core/state/notifier';
@@ -9,12 +9,17 @@ import { DisplayLimit } from '@/core/utils/display_text';
 import { LONG_WORD, longestText } from '@/test/long_word';
 import { fakeComments, fakeFavorites, fakeLikes } from '@/test/detail_page_fakes';
 import { setupMswServer } from '@/test/msw_server';
-import { Comments, Favorited, Likes, UserModel } from '@/features/home';
+import { appVideoManagerDeps, Comments, Favorited, LiveStreamsLanguage, Likes, StreamInfo, type StreamService, UserModel, VideoManager } from '@/features/home';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { MemoryBackend } from '@/core/storage/preferences_backend';
+import { OverlayHost } from '@/core/ui/overlay_host';
+import { overlays } from '@/core/ui/overlays';
 import type { ContentItem } from '@/core/records/content_item';
 import { DhrDetailsScreen } from './dhr_details_screen';
 import { MagazineDetailScreen } from './magazine_detail_screen';
 import { MagazineView } from './magazine_view';
 import { HomeVidBetterAd } from './screen/home_vid_better_ad';
+import { StreamLanguageSelector } from './screen/language_selector';
 import type { HomeVidBetterController } from './screen/home_vid_better_controller';
 import { WebViewDisplay } from './webview_display';
 import { CommentNotice } from './widgets/comment_notice';
@@ -84,5 +89,41 @@ describe('a 100 KB word in the library and its pages is laid out and named cut',
     for (const synopsis of container.querySelectorAll<HTMLElement>('.magazine-page__synopsis')) act(() => synopsis.click());
     expect(longestText(container)).toBeLessThanOrEqual(limit);
     expect(container.innerHTML).toContain('W…');
+  });
+});
+
+describe('a 100 KB word in a live stream from the backend is laid out and named cut', () => {
+  afterEach(() => act(() => overlays.closeAll()));
+
+  /** The selector under the live player, over a list that holds `stream`, which plays. */
+  async function renderSelector(stream: StreamInfo): Promise<void> {
+    const store = new KeyValueStore(new MemoryBackend({}));
+    await store.load();
+    const manager = new VideoManager(appVideoManagerDeps(undefined));
+    const service = { getAvailableStreams: async () => [stream] } as unknown as StreamService;
+    const streams = new LiveStreamsLanguage(manager, service, store);
+    await streams.loadStreams();
+    streams.setCurrentStream(stream);
+    stateRegistry.registerAll([register(LiveStreamsLanguage, () => streams), register(VideoManager, () => manager)]);
+    render(
+      <>
+        <StreamLanguageSelector />
+        <OverlayHost />
+      </>,
+    );
+  }
+
+  const playback = 'https://tv.example/live/w.m3u8';
+
+  it.each<{ label: string; stream: StreamInfo; openSheet: boolean }>([
+    { label: "the card's stream name", stream: new StreamInfo(W, 'French', 'France', playback), openSheet: false },
+    { label: "the card's stream language", stream: new StreamInfo('Brenmoor TV', W, 'France', playback), openSheet: false },
+    { label: "a stream's language in the sheet", stream: new StreamInfo('Brenmoor TV', W, 'France', playback), openSheet: true },
+    { label: "a stream's country in the sheet", stream: new StreamInfo('Brenmoor TV', 'French', W, playback), openSheet: true },
+  ])('$label', async ({ stream, openSheet }) => {
+    await renderSelector(stream);
+    if (openSheet) fireEvent.click(screen.getByRole('button', { name: /Available Languages/ }));
+    expect(longestText(document.body)).toBeLessThanOrEqual(line);
+    expect(document.body.innerHTML).toContain('W…');
   });
 });

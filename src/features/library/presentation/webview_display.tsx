@@ -67,7 +67,7 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
               <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
             </IonButton>
           </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
+          <IonTitle role="heading" aria-level={1} dir="auto">
             {displayText(title)}
           </IonTitle>
         </IonToolbar>

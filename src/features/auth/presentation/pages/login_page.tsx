@@ -36,7 +36,11 @@ function showSnackBar(message: string): void {
     kind: 'snackbar',
     label: message,
     durationMs: 4000,
-    render: () => <div className="login-page__snack-bar">{message}</div>,
+    render: () => (
+      <div className="login-page__snack-bar">
+        <span dir="auto">{message}</span>
+      </div>
+    ),
   });
 }
 
@@ -102,6 +106,7 @@ export function LoginPage() {
           id={nameId}
           {...slideIn(3, 'login-page__input')}
           type="text"
+          dir="auto"
           autoCapitalize="words"
           autoComplete="name"
           placeholder={texts.input_full_name}
@@ -116,6 +121,7 @@ export function LoginPage() {
             id={emailId}
             className="login-page__input"
             type="email"
+            dir="auto"
             inputMode="email"
             autoCapitalize="none"
             autoComplete="email"
@@ -127,7 +133,7 @@ export function LoginPage() {
           />
           {controller.emailError !== undefined && (
             <p id={emailErrorId} className="login-page__error" style={textStyle(12, 400, '#D32F2F')}>
-              {controller.emailError}
+              <span dir="auto">{controller.emailError}</span>
             </p>
           )}
         </div>

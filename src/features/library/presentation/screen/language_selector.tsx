@@ -51,8 +51,12 @@ function StreamOption({ stream, current, onPick }: { stream: StreamInfo; current
           🌐
         </span>
         <span className="stream-option__text">
-          <span className="stream-option__language">{displayText(stream.language)}</span>
-          <span className="stream-option__country">{displayText(stream.country)}</span>
+          <span className="stream-option__language">
+            <span dir="auto">{displayText(stream.language)}</span>
+          </span>
+          <span className="stream-option__country">
+            <span dir="auto">{displayText(stream.country)}</span>
+          </span>
         </span>
         {current && <LineIcon icon={checkmarkCircle} size="22px" color={ACCENT} />}
       </button>
@@ -77,6 +81,7 @@ function StreamSheet({ controller, sheet }: { controller: LanguageSelectorContro
         <LineIcon icon={search} size="20px" color="#9A9AA5" />
         <input
           type="search"
+          dir="auto"
           aria-label="Search languages"
           placeholder="Search languages..."
           value={text}
@@ -99,7 +104,9 @@ function StreamSheet({ controller, sheet }: { controller: LanguageSelectorContro
           </button>
         )}
       </label>
-      <p className="stream-sheet__count">{controller.countLine}</p>
+      <p className="stream-sheet__count">
+        <span dir="auto">{controller.countLine}</span>
+      </p>
       <div className="stream-sheet__list">
         {controller.showsNoMatch ? (
           <p className="stream-sheet__empty">No languages found</p>
@@ -145,7 +152,9 @@ export function StreamLanguageSelector() {
       </span>
       <span className="stream-card__text">
         <span className="stream-card__caption">{TITLE}</span>
-        <span className="stream-card__choice">{displayText(controller.cardText)}</span>
+        <span className="stream-card__choice">
+          <span dir="auto">{displayText(controller.cardText)}</span>
+        </span>
       </span>
       <LineIcon icon={chevronForward} size="20px" color="#FFFFFF" flipRtl />
     </button>
