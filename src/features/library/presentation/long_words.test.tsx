@@ -27,7 +27,8 @@ import { CustomLibraryCard, MyCustomCard } from './widgets/my_custom_card';
 
 const W = LONG_WORD;
 const { line, passage } = DisplayLimit;
-const item: ContentItem = { content_id: 5600, title: `<b>${W}</b>`, content_date: '2026-01-01', views: '12', category_id: 25 };
+// a date and a view count that are no date and no number are shown as sent
+const item: ContentItem = { content_id: 5600, title: `<b>${W}</b>`, content_date: W, views: W, category_id: 25 };
 const advert = { ctaLabel: W, adReady: false, remainingSeconds: 5, canSkip: true } as unknown as HomeVidBetterController;
 
 class FakeUser extends Notifier {
@@ -77,9 +78,9 @@ describe('a 100 KB word in the library and its pages is laid out and named cut',
     { label: 'a comment notice', limit: passage, view: () => <CommentNotice text={W} tone="error" /> },
     { label: "an advert's call to action", limit: line, view: () => <HomeVidBetterAd controller={advert} /> },
     { label: "a web page's title and frame name", limit: line, view: () => <WebViewDisplay ctaUrl="https://tv.example.org/fresh/scheduleapp.php" title={W} /> },
-    { label: "a magazine page's title, description and editions", limit: passage, view: routed(<MagazineDetailScreen sourceLabel={W} />, 2) },
-    { label: "an article page's title and description", limit: passage, view: routed(<MagazineDetailScreen sourceLabel="News" />, 4) },
-    { label: "a confession page's title and description", limit: passage, view: routed(<DhrDetailsScreen />, 3) },
+    { label: "a magazine page's title, date, description and editions", limit: passage, view: routed(<MagazineDetailScreen sourceLabel={W} />, 2) },
+    { label: "an article page's title, date and description", limit: passage, view: routed(<MagazineDetailScreen sourceLabel="News" />, 4) },
+    { label: "a confession page's title, date and description", limit: passage, view: routed(<DhrDetailsScreen />, 3) },
     { label: "the reader's title", limit: line, view: routed(<MagazineView title={W} />, 0) },
     { label: "the reader's article", limit: passage, view: routed(<MagazineView title="Article" />, 5) },
   ])('$label', async ({ limit, view }) => {

@@ -27,18 +27,9 @@ import { ChangeLanguage } from '@/l10n/language_provider';
 import { MagazineDetailScreenController } from './magazine_detail_screen_controller';
 import { MagazinePageItemLoader, readPageArgument } from './magazine_page_item';
 import { ContentActionsRow } from './widgets/content_actions_row';
+import { longDate } from './widgets/library_card_format';
 import { showPlanUpgradeDialog } from './widgets/plan_upgrade_dialog';
 import './magazine_detail_screen.css';
-
-const DATE = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', year: 'numeric' });
-
-/** "MMM d, y" of a backend date; a date that does not parse shows as sent. */
-export function magazineDate(contentDate: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(contentDate);
-  if (!match) return contentDate;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? contentDate : DATE.format(date);
-}
 
 function createController(item: ContentItem): MagazineDetailScreenController {
   const editions = new RelatedVideos();
@@ -162,7 +153,7 @@ function MagazinePageBody({ sourceLabel, item }: { sourceLabel: string; item: Co
           <div className="magazine-page__meta">
             <span className="magazine-page__date">
               <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <bdi>{magazineDate(shown.content_date)}</bdi>
+              <bdi>{longDate(shown.content_date)}</bdi>
             </span>
             <button type="button" className="magazine-page__comments" onClick={() => controller.openComments()}>
               Comments
