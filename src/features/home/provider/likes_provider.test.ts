@@ -48,6 +48,9 @@ describe('getLikes', () => {
     ['empty posts', { Liked: 0, posts: [] }],
     ['no posts', { Liked: 0 }],
     ['a count of the wrong type', { Liked: 0, posts: [{ likes_count: null }] }],
+    ['posts that are no list', { Liked: 0, posts: { likes_count: 4 } }],
+    ['an answer that is null', null],
+    ['an answer that is a list', [{ Liked: 0, posts: [{ likes_count: 4 }] }]],
   ])('fails on %s, keeping the whole previous answer and notifying nobody', async (_case, body) => {
     Object.assign(likes, { liked: 1, likerId: '7', likesCount: 9 });
     server.use(mock.get(`${API}/get_likes.php`, () => HttpResponse.json(body)));
