@@ -272,6 +272,16 @@ describe('DhrDetailsScreenController likes, My List and comments', () => {
     expect(dialogs.showCommentSheet).toHaveBeenLastCalledWith(mine, false, '5200');
   });
 
+  it('the comment sheet opened while the comments are on their way shows its composer, not a loading list', async () => {
+    const comments = fakeComments();
+    const fetch = deferred<void>();
+    comments.fetchComments.mockImplementation(() => fetch.promise);
+    const { controller, dialogs } = await opened(ITEM, {}, { comments });
+    controller.openComments();
+    // the sheet lists the thread once it is held; opened as loading, it would wait forever for a fetch that fails
+    expect(dialogs.showCommentSheet).toHaveBeenLastCalledWith([], false, '5200');
+  });
+
   it('shares the title and the short address', async () => {
     const { controller, share } = await opened();
     await controller.share();

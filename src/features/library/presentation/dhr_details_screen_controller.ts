@@ -81,7 +81,6 @@ export class DhrDetailsScreenController extends Notifier {
   claimed = false;
   /** This item's comments, from this page's own fetch. */
   comments: readonly Comment[] = [];
-  commentsLoading = false;
 
   private readonly deps: DhrDetailsDeps;
   private player: AudioPlayer | undefined;
@@ -237,7 +236,6 @@ export class DhrDetailsScreenController extends Notifier {
 
   private async fetchComments(): Promise<void> {
     const id = this.item.content_id;
-    this.commentsLoading = true;
     try {
       await this.deps.comments.fetchComments(id);
       // the list is app-wide: another screen's fetch may hold another item's comments by now
@@ -245,7 +243,6 @@ export class DhrDetailsScreenController extends Notifier {
     } catch (error) {
       log.warn(`The comments could not be read: ${describeError(error)}`);
     } finally {
-      this.commentsLoading = false;
       this.notify();
     }
   }
@@ -360,7 +357,8 @@ export class DhrDetailsScreenController extends Notifier {
 
   openComments(): void {
     const id = contentIdText(this.item);
-    if (id !== undefined) this.deps.dialogs.showCommentSheet(this.comments, this.commentsLoading, id);
+    // never opened as loading: the sheet shows the thread once it is held, and a fetch that fails would leave it waiting
+    if (id !== undefined) this.deps.dialogs.showCommentSheet(this.comments, false, id);
   }
 
   private completed(): void {
