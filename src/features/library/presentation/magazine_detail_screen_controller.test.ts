@@ -442,6 +442,22 @@ describe('editions, comments and the podcast', () => {
     expect([player.playing, controller.position, controller.podcastAddress, controller.podcastReady]).toEqual([false, 0, undefined, false]);
   });
 
+  it.each<[string, string | undefined]>([
+    ['its own podcast', 'https://cdn.example/media/audio/april.mp3'],
+    ['no podcast', undefined],
+  ])('another edition keeps the podcast row with its spinner until the answer tells it has %s', async (_case, answer) => {
+    const { controller, deps, player } = await opened();
+    const next = deferred<string | undefined>();
+    vi.mocked(deps.podcast).mockImplementationOnce(() => next.promise);
+    controller.selectEdition(EDITIONS[0]!);
+    await settle();
+    expect([controller.podcastAddress !== undefined, controller.podcastLoading, controller.podcastReady]).toEqual([true, true, false]);
+    next.resolve(answer);
+    await settle();
+    expect([controller.podcastAddress, controller.podcastLoading, controller.podcastReady]).toEqual([answer, false, answer !== undefined]);
+    if (answer !== undefined) expect(player.source).toBe(answer);
+  });
+
   it('shares the title and the short address', async () => {
     const share = new FakeShareService();
     const { controller } = await opened(OPEN, {}, { share });

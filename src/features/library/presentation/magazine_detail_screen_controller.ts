@@ -247,21 +247,23 @@ export class MagazineDetailScreenController extends Notifier {
   async getMonthAudio(): Promise<void> {
     const isLatest = this.podcastLoads.next();
     this.player.stop();
-    this.podcastAddress = undefined;
     this.podcastReady = false;
     this.playing = false;
     this.position = 0;
     this.duration = 0;
     const month = podcastMonthOf(this.item.title);
+    // a row already shown stays, with its spinner, until the next item's answer tells whether it has a podcast
+    if (month === undefined) this.podcastAddress = undefined;
     this.podcastLoading = month !== undefined;
     this.notify();
     if (month === undefined) return;
     try {
       const address = await this.deps.podcast(month);
+      if (!isLatest() || this.disposed) return;
       // the player applies the URL policy and refuses what it would not play
-      if (!isLatest() || address === undefined || this.disposed || !this.player.setSource(address)) return;
-      this.podcastAddress = address;
-      this.podcastReady = true;
+      const playable = address !== undefined && this.player.setSource(address);
+      this.podcastAddress = playable ? address : undefined;
+      this.podcastReady = playable;
     } catch (error) {
       log.warn(`The podcast could not be loaded: ${describeError(error)}`);
       if (isLatest()) this.podcastAddress = undefined;
