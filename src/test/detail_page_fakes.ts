@@ -11,7 +11,7 @@ export const USER = JSON.stringify({ token: 't', userId: '1042', fullname: 'Ada 
 export class FakeAccount extends Notifier {
   subscriptionName: string | undefined;
   subscriberPoints: string | undefined = '12.0';
-  constructor(private plan: string) {
+  constructor(private plan: string | undefined) {
     super();
   }
   checkSubscription = vi.fn(async (): Promise<AccountOutcome> => {
@@ -41,6 +41,7 @@ export function fakeLikes(likedById: Record<string, unknown> = {}) {
   return likes;
 }
 
+/** Comments of the app-wide kind: one thread held at a time, the last one fetched. */
 export function fakeComments(byId: Record<number, Comment[]> = {}) {
   let heldFor: number | undefined;
   return {

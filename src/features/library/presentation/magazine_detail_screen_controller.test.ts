@@ -1,13 +1,9 @@
 import { FakeAudioPlayer } from '@/core/platform/media/fake_audio_player';
 import { FakeShareService } from '@/core/platform/share';
-import type { Comment } from '@/core/records/comment';
 import type { ContentItem } from '@/core/records/content_item';
-import { Notifier } from '@/core/state/notifier';
-import { KeyValueStore } from '@/core/storage/key_value_store';
-import { MemoryBackend } from '@/core/storage/preferences_backend';
-import type { AccountOutcome } from '@/features/home';
 import type { DownloadRecordOutcome } from '@/features/library/data/download_record';
 import { deferred } from '@/test/deferred';
+import { FakeAccount, fakeComments, fakeFavorites, fakeLikes, memoryStore } from '@/test/detail_page_fakes';
 import {
   MagazineDetailScreenController,
   magazinePageLook,
@@ -34,51 +30,6 @@ function magazine(id: number, overrides: Partial<ContentItem> = {}): ContentItem
 const OPEN = magazine(1201);
 const EDITIONS = [magazine(1202), magazine(1203)];
 
-class FakeAccount extends Notifier {
-  subscriptionName: string | undefined;
-  constructor(private plan: string | undefined) {
-    super();
-  }
-  checkSubscription = vi.fn(async (): Promise<AccountOutcome> => {
-    this.subscriptionName = this.plan;
-    this.notifyListeners();
-    return 'done';
-  });
-  changePlan(name: string): void {
-    this.subscriptionName = name;
-    this.notifyListeners();
-  }
-}
-
-/** Likes of the app-wide kind: `liked` holds the last answer, whichever item it was for. */
-function fakeLikes(likedById: Record<string, unknown> = {}) {
-  const likes = {
-    liked: undefined as unknown,
-    getLikes: vi.fn(async (id: string, _userId: string) => {
-      likes.liked = likedById[id] ?? 0;
-    }),
-    addLikes: vi.fn(async (id: string, _userId: string) => {
-      likedById[id] = 1;
-    }),
-    addViews: vi.fn(async (_id: number, _userId: string) => undefined),
-  };
-  return likes;
-}
-
-/** Comments of the app-wide kind: one thread held at a time, the last one fetched. */
-function fakeComments(byId: Record<number, Comment[]> = {}) {
-  let heldFor: number | undefined;
-  return {
-    fetchComments: vi.fn(async (id: number) => {
-      heldFor = id;
-    }),
-    commentsFor: (id: number) => (id === heldFor ? (byId[id] ?? []) : undefined),
-    get comments() {
-      return heldFor === undefined ? [] : (byId[heldFor] ?? []);
-    },
-  };
-}
-
 interface RigOptions {
   plan?: string | undefined;
   stored?: Record<string, string>;
@@ -90,16 +41,9 @@ async function rig(item: ContentItem = OPEN, options: RigOptions = {}, overrides
   const likes = fakeLikes();
   const comments = fakeComments();
   const inList = options.inList ?? [];
-  const favorites = {
-    isItemInList: vi.fn(async (id: string) => inList.includes(id)),
-    addToList: vi.fn(async (_userId: string, id: string): Promise<unknown> => {
-      inList.push(id);
-      return { message: 'Added to My List' };
-    }),
-  };
+  const favorites = fakeFavorites(inList);
   const player = new FakeAudioPlayer();
-  const store = new KeyValueStore(new MemoryBackend(options.stored ?? { userData: USER }));
-  await store.load();
+  const store = await memoryStore(options.stored ?? { userData: USER });
   const deps: MagazinePageDeps = {
     account,
     likes,
