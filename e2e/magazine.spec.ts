@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareDevice, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, userRecord } from './support';
+import { animationsSettled, backendUrl, openNewestMagazine, prepareDevice, prepareSignedIn, requestsTo, resetBackend, sendPush, snapshot, userRecord } from './support';
 
 const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
 const FREE = { userId: '1003', email: 'free.member@example.com', fullname: 'Ruth Free' };
@@ -13,12 +13,7 @@ const page_ = (page: Page) => page.locator('.magazine-page');
 
 async function openFromLibrary(page: Page) {
   await prepareSignedIn(page, { member: PREMIUM });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
-  await page.getByRole('tab', { name: 'Magazine', exact: true }).click();
-  const card = page.getByTestId('library-card').first();
-  await expect(card).toBeVisible();
-  await card.getByRole('button').first().click();
+  await openNewestMagazine(page);
   await expect(page.getByRole('heading', { name: 'Magazines', exact: true })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, backendUrl, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
+import { animationsSettled, backendUrl, openNewestMagazine, prepareSignedIn, requestsTo, resetBackend, snapshot, storedList } from './support';
 
 const PREMIUM = { userId: '1001', email: 'premium.member@example.com', fullname: 'Grace Premium' };
 const FREE = { userId: '1003', email: 'free.member@example.com', fullname: 'Ruth Free' };
@@ -27,12 +27,7 @@ async function openReader(page: Page, item: { id: number; title: string }): Prom
 /** The library's newest magazine, opened from its page with "Download", as a member reads it. */
 async function readNewestMagazine(page: Page, member: Record<string, string>): Promise<string> {
   await prepareSignedIn(page, { member, settings: { readingCountdownSeconds: COUNTDOWN } });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
-  await page.getByRole('tab', { name: 'Magazine', exact: true }).click();
-  const card = page.getByTestId('library-card').first();
-  await expect(card).toBeVisible();
-  await card.getByRole('button').first().click();
+  await openNewestMagazine(page);
   const magazinePage = page.locator('.magazine-page');
   await expect(magazinePage.getByRole('button', { name: 'Download' })).toBeVisible();
   const title = (await magazinePage.locator('.magazine-page__title').innerText()).trim();

@@ -157,3 +157,13 @@ export async function pullToRefresh(page: Page): Promise<void> {
   for (let y = 210; y <= 520; y += 15) await touch('touchMove', y);
   await touch('touchEnd', 520);
 }
+
+/** From the signed-in home through the library's Magazine tab to the newest magazine's page. */
+export async function openNewestMagazine(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('tab', { name: 'Magazine', exact: true }).click();
+  const card = page.getByTestId('library-card').first();
+  await expect(card).toBeVisible();
+  await card.getByRole('button').first().click();
+}
