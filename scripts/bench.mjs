@@ -8,10 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
-import { buildApp, median, startBackend } from './bench_support.mjs';
-import { endTree } from './supervise.mjs';
+import { median, runBench } from './bench_support.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 8795);
@@ -170,17 +167,7 @@ async function measureMember(browser) {
   return { ready, afterWait: ready - (mountedAt + SPLASH_WAIT_MS), js, idleBusyMs: idleBusy * 1000, scroll };
 }
 
-buildApp(root, outDir, port);
-const backend = await startBackend(root, outDir, port);
-let browser;
-const stop = async (code) => {
-  await browser?.close().catch(() => {});
-  await endTree(backend);
-  process.exit(code);
-};
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(130));
-try {
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+await runBench(root, outDir, port, async (browser) => {
   const fresh = [];
   const member = [];
   for (let i = 0; i < runs; i++) {
@@ -209,8 +196,5 @@ try {
   for (const { name, value, target, met } of targets) {
     console.log(`${name.padEnd(34)} ${String(value).padStart(8)}   target ${target.padEnd(18)} ${met ? 'met' : 'NOT MET'}`);
   }
-  await stop(0);
-} catch (error) {
-  console.error(error);
-  await stop(1);
-}
+  return 0;
+});

@@ -9,10 +9,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
-import { buildApp, median, startBackend } from './bench_support.mjs';
-import { endTree } from './supervise.mjs';
+import { median, runBench } from './bench_support.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_PORT ?? 8796);
@@ -103,17 +100,7 @@ async function measureReader(browser) {
   return { firstPageMs: drawnAt - tappedAt, scripts };
 }
 
-buildApp(root, outDir, port);
-const backend = await startBackend(root, outDir, port);
-let browser;
-const stop = async (code) => {
-  await browser?.close().catch(() => {});
-  await endTree(backend);
-  process.exit(code);
-};
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(130));
-try {
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+await runBench(root, outDir, port, async (browser) => {
   const others = await scriptsOfOtherScreens(browser);
   const readerRuns = [];
   for (let i = 0; i < runs; i++) readerRuns.push(await measureReader(browser));
@@ -134,8 +121,5 @@ try {
   console.log(JSON.stringify(result, null, 2));
   const leaked = Object.values(leaks).some((list) => list.length > 0);
   if (leaked || readerChunks.length === 0) console.error('pdf.js must load with the reader only');
-  await stop(leaked || readerChunks.length === 0 ? 1 : 0);
-} catch (error) {
-  console.error(error);
-  await stop(1);
-}
+  return leaked || readerChunks.length === 0 ? 1 : 0;
+});

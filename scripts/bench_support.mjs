@@ -1,5 +1,7 @@
 // What the benches share: the production build they measure and the local backend that serves it.
 import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
 import { endTree, packageBin, spawnTree } from './supervise.mjs';
 
 /** Builds the production app into `outDir`, talking to the local backend on `port`; exits on failure. */
@@ -32,3 +34,26 @@ export async function startBackend(root, outDir, port) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Builds the app, serves it from the local backend and hands a browser to `measure`, whose answer
+ * is the exit code; the backend and the browser end however the run ends (a signal included).
+ */
+export async function runBench(root, outDir, port, measure) {
+  buildApp(root, outDir, port);
+  const backend = await startBackend(root, outDir, port);
+  let browser;
+  const stop = async (code) => {
+    await browser?.close().catch(() => {});
+    await endTree(backend);
+    process.exit(code);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(130));
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+    await stop(await measure(browser));
+  } catch (error) {
+    console.error(error);
+    await stop(1);
+  }
+}
