@@ -169,6 +169,7 @@ test('a 100 KB word in the title and the synopsis is shown cut', async ({ page }
   expect((await title.textContent())!.length).toBeLessThanOrEqual(200);
   await page.getByRole('button', { name: 'Synopsis' }).click();
   const synopsis = page.locator('.video-page__synopsis');
-  await expect(synopsis).toHaveText(/^(aב){500,}a?…$/);
-  expect((await synopsis.textContent())!.length).toBeLessThanOrEqual(5000);
+  // a word without a break is cut at the word limit, well inside the passage's
+  await expect(synopsis).toHaveText(/^(aב){400,}a?…$/);
+  expect((await synopsis.textContent())!.length).toBeLessThanOrEqual(1001);
 });
