@@ -1,8 +1,9 @@
 import { Notifier } from '@/core/state/notifier';
+import { register, type Registration } from '@/core/state/registry';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
 import type { Comment } from '@/core/records/comment';
-import type { AccountOutcome } from '@/features/home';
+import { Comments, Favorited, Likes, UserModel, type AccountOutcome } from '@/features/home';
 
 /** What the detail pages' tests stand in for the app-wide state objects and the device store. */
 
@@ -71,4 +72,23 @@ export async function memoryStore(values: Record<string, string>): Promise<KeyVa
   const store = new KeyValueStore(new MemoryBackend(values));
   await store.load();
   return store;
+}
+
+/** A premium member whose plan is known from the start, for the pages' view tests. */
+export class PremiumMember extends Notifier {
+  subscriptionName = 'premium';
+  subscriberPoints = '12.0';
+  async checkSubscription(): Promise<string> {
+    return 'done';
+  }
+}
+
+/** The app-wide objects a detail page reads, stood in for its view tests. */
+export function detailPageRegistrations(): Registration[] {
+  return [
+    register(UserModel, () => new PremiumMember() as unknown as UserModel),
+    register(Likes, () => Object.assign(new Notifier(), fakeLikes()) as unknown as Likes),
+    register(Comments, () => Object.assign(new Notifier(), fakeComments()) as unknown as Comments),
+    register(Favorited, () => Object.assign(new Notifier(), fakeFavorites()) as unknown as Favorited),
+  ];
 }

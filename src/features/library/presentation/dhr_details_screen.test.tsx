@@ -1,21 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ContentItem } from '@/core/records/content_item';
 import { RouteScope } from '@/core/route/route_context';
-import { Notifier } from '@/core/state/notifier';
 import { register, stateRegistry } from '@/core/state/registry';
-import { Comments, Favorited, Likes, UserModel } from '@/features/home';
-import { fakeComments, fakeFavorites, fakeLikes } from '@/test/detail_page_fakes';
+import { detailPageRegistrations } from '@/test/detail_page_fakes';
 import { ChangeLanguage, type LanguageStorage } from '@/l10n/language_provider';
 import { loadTable } from '@/l10n/table_loading';
 import { DhrDetailsScreen } from './dhr_details_screen';
-
-class FakeUser extends Notifier {
-  subscriptionName = 'premium';
-  subscriberPoints = '12.0';
-  async checkSubscription(): Promise<string> {
-    return 'done';
-  }
-}
 
 const confession: ContentItem = {
   content_id: 1301,
@@ -36,10 +26,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   stateRegistry.registerAll([
-    register(UserModel, () => new FakeUser() as unknown as UserModel),
-    register(Likes, () => Object.assign(new Notifier(), fakeLikes()) as unknown as Likes),
-    register(Comments, () => Object.assign(new Notifier(), fakeComments()) as unknown as Comments),
-    register(Favorited, () => Object.assign(new Notifier(), fakeFavorites()) as unknown as Favorited),
+    ...detailPageRegistrations(),
     register(ChangeLanguage, () => new ChangeLanguage(noStorage, 'fr')),
   ]);
 });

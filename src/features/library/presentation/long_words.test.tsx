@@ -1,15 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { Notifier } from '@/core/state/notifier';
 import { register, stateRegistry } from '@/core/state/registry';
 import { RouteScope } from '@/core/route/route_context';
 import { settings } from '@/core/settings';
 import { DisplayLimit } from '@/core/utils/display_text';
 import { LONG_WORD, longestText } from '@/test/long_word';
-import { fakeComments, fakeFavorites, fakeLikes } from '@/test/detail_page_fakes';
+import { detailPageRegistrations } from '@/test/detail_page_fakes';
 import { setupMswServer } from '@/test/msw_server';
-import { appVideoManagerDeps, Comments, Favorited, LiveStreamsLanguage, Likes, StreamInfo, type StreamService, UserModel, VideoManager } from '@/features/home';
+import { appVideoManagerDeps, LiveStreamsLanguage, StreamInfo, type StreamService, VideoManager } from '@/features/home';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { MemoryBackend } from '@/core/storage/preferences_backend';
 import { OverlayHost } from '@/core/ui/overlay_host';
@@ -31,14 +30,6 @@ const { line, passage } = DisplayLimit;
 const item: ContentItem = { content_id: 5600, title: `<b>${W}</b>`, content_date: W, views: W, category_id: 25 };
 const advert = { ctaLabel: W, adReady: false, remainingSeconds: 5, canSkip: true } as unknown as HomeVidBetterController;
 
-class FakeUser extends Notifier {
-  subscriptionName = 'premium';
-  subscriberPoints = '12.0';
-  async checkSubscription(): Promise<string> {
-    return 'done';
-  }
-}
-
 const server = setupMswServer();
 /** A detail page's item with the word in its title and its description. */
 const longItem = (category: number): ContentItem => ({ ...item, content_id: 5601, category_id: category, content_description: `<p>${W}</p>` });
@@ -53,10 +44,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   stateRegistry.registerAll([
-    register(UserModel, () => new FakeUser() as unknown as UserModel),
-    register(Likes, () => Object.assign(new Notifier(), fakeLikes()) as unknown as Likes),
-    register(Comments, () => Object.assign(new Notifier(), fakeComments()) as unknown as Comments),
-    register(Favorited, () => Object.assign(new Notifier(), fakeFavorites()) as unknown as Favorited),
+    ...detailPageRegistrations(),
   ]);
   // the other editions carry the word too
   server.use(

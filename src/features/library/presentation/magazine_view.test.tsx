@@ -4,10 +4,10 @@ import { StrictMode } from 'react';
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
 import type { ContentItem } from '@/core/records/content_item';
 import { RouteScope } from '@/core/route/route_context';
-import { Notifier } from '@/core/state/notifier';
 import { register, stateRegistry } from '@/core/state/registry';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { UserModel } from '@/features/home';
+import { PremiumMember } from '@/test/detail_page_fakes';
 import { setupMswServer } from '@/test/msw_server';
 import { MagazineView } from './magazine_view';
 import type { OpenedPdf, PdfRenderer } from './widgets/pdf_document';
@@ -16,14 +16,6 @@ import { PAGES_AROUND } from './widgets/pdf_pages';
 
 const server = setupMswServer();
 const PDF_URL = 'https://cdn.example.org/docs/june.pdf';
-
-class FakeUser extends Notifier {
-  subscriptionName = 'premium';
-  subscriberPoints = '12.0';
-  async checkSubscription(): Promise<string> {
-    return 'done';
-  }
-}
 
 /** Stands in for pdf.js: three pages, each drawn with one web link and one link to page 3. */
 class FakeRenderer implements PdfRenderer {
@@ -64,7 +56,7 @@ let previousLauncher: UrlLauncher;
 const scrolled: string[] = [];
 
 beforeEach(() => {
-  stateRegistry.registerAll([register(UserModel, () => new FakeUser() as unknown as UserModel)]);
+  stateRegistry.registerAll([register(UserModel, () => new PremiumMember() as unknown as UserModel)]);
   launcher = new FakeUrlLauncher();
   previousLauncher = setUrlLauncher(launcher);
   scrolled.length = 0;
