@@ -1,5 +1,6 @@
 import type { LoaderContext } from 'hls.js';
-import { hlsConfig, planStreamRequests, type HlsModule } from './hls_loader';
+import type { HlsConfig } from 'hls.js';
+import { HLS_POLL_MS, hlsConfig, pacedLoops, planStreamRequests, type HlsModule } from './hls_loader';
 
 const LIVE_HEADERS = { Connection: 'keep-alive', 'Cache-Control': 'no-cache' };
 const FetchLoader = class {} as unknown as HlsModule['FetchLoader'];
@@ -30,5 +31,39 @@ describe('stream request headers', () => {
     const config = hlsConfig(FetchLoader, LIVE_HEADERS, canFetch);
     expect(config.enableWorker).toBe(true);
     expect(config.workerPath).toMatch(/hls\.worker.*\.js/);
+  });
+});
+
+describe("hls.js's polling loops", () => {
+  /** Stands in for hls.js's task loop: records the period each controller asks its timer for. */
+  class FakeLoop {
+    static asked: number[] = [];
+    constructor(readonly label: string) {}
+    setInterval(millis: number): boolean {
+      FakeLoop.asked.push(millis);
+      return true;
+    }
+  }
+  const defaults = { streamController: FakeLoop, gapController: FakeLoop } as unknown as Pick<HlsConfig, 'streamController' | 'gapController'>;
+
+  beforeEach(() => {
+    FakeLoop.asked = [];
+  });
+
+  it.each([
+    ["hls.js's 100 ms becomes the app's poll", 100, HLS_POLL_MS],
+    ['a longer period is kept', 2000, 2000],
+  ])('%s', (_case, asked, used) => {
+    const loops = pacedLoops(defaults);
+    for (const Loop of [loops.streamController, loops.gapController]) {
+      const loop = new (Loop as unknown as typeof FakeLoop)('loop');
+      expect(loop).toBeInstanceOf(FakeLoop);
+      loop.setInterval(asked);
+    }
+    expect(FakeLoop.asked).toEqual([used, used]);
+  });
+
+  it('leaves the gap controller out where the build has none', () => {
+    expect(pacedLoops({ streamController: defaults.streamController })).not.toHaveProperty('gapController');
   });
 });

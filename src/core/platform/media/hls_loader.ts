@@ -94,6 +94,38 @@ export function hlsConfig(
   };
 }
 
+/**
+ * How often hls.js's stream and gap loops wake up by themselves. hls.js polls both every 100 ms,
+ * a constant of its own; yet every step that matters (a playlist or fragment loaded, a fragment
+ * buffered, a seek, a stall the element reports) runs its loop at once. For a live stream of
+ * seconds-long segments the poll is only a backstop, and at 100 ms it wakes the thread that draws
+ * the app twenty times a second for nothing.
+ */
+export const HLS_POLL_MS = 500;
+
+type HlsLoops = Pick<HlsConfig, 'streamController' | 'gapController'>;
+// the form TypeScript asks of a class that another class extends (a mixin)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type TaskLoopClass = abstract new (...args: any[]) => { setInterval(millis: number): boolean };
+
+function paced<T extends TaskLoopClass>(Loop: T, pollMs: number): T {
+  abstract class Paced extends Loop {
+    override setInterval(millis: number): boolean {
+      return super.setInterval(Math.max(millis, pollMs));
+    }
+  }
+  return Paced;
+}
+
+/** hls.js's own stream and gap controllers, polling every `pollMs` at most. */
+export function pacedLoops(defaults: HlsLoops, pollMs: number = HLS_POLL_MS): HlsLoops {
+  const { streamController, gapController } = defaults;
+  return {
+    streamController: paced(streamController, pollMs),
+    ...(gapController ? { gapController: paced(gapController, pollMs) } : {}),
+  };
+}
+
 /** Detaches hls.js from the element and frees its buffers. */
 export type HlsDetach = () => void;
 
@@ -111,7 +143,7 @@ export async function attachHls(
   const module = await load();
   const Hls = module.default;
   if (!Hls.isSupported()) throw new Error('This device cannot play live streams');
-  const hls = new Hls(hlsConfig(module.FetchLoader, wantedHeaders));
+  const hls = new Hls({ ...hlsConfig(module.FetchLoader, wantedHeaders), ...pacedLoops(Hls.DefaultConfig) });
   let recoveredMedia = false;
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal) return;
