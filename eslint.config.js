@@ -48,7 +48,8 @@ export default tseslint.config(
     },
   },
   ...features.map((feature) => ({
-    // a feature reaches another only through what that one shares in its index.ts
+    // a feature reaches another only through what that one shares: its index.ts (state and
+    // data) and its widgets.ts (views)
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
@@ -56,8 +57,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/features/*/**', `!@/features/${feature}/**`],
-              message: 'Import another feature through its index: @/features/<name>.',
+              group: ['@/features/*/**', `!@/features/${feature}/**`, '!@/features/*/widgets'],
+              message: 'Import another feature through its index: @/features/<name> (or its views: @/features/<name>/widgets).',
             },
             noAppImports,
           ],

@@ -63,6 +63,22 @@ test('the live panel plays the stream', async ({ page }) => {
   await expectPlaying(page);
 });
 
+test('the home slides in over the splash with the stream in its panel, never in the mini player', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { mini: false };
+    Object.assign(window, { __miniPlayerSeen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Live mini player"]')) seen.mini = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // long enough for the splash's warm-up to have the stream playing when the home slides in
+  await prepareSignedIn(page, { store: FEED_AD_SEEN, settings: { splashDelayMs: 3000 } });
+  await page.goto('/');
+  await expectPlaying(page);
+  await animationsSettled(page);
+  expect(await page.evaluate(() => (window as unknown as { __miniPlayerSeen: { mini: boolean } }).__miniPlayerSeen.mini)).toBe(false);
+});
+
 test('the advert plays once over the silent stream, and never again after a reload', async ({ page }) => {
   await setAdvert(page, { id: 41, skipAfterSeconds: 2, durationSeconds: 6, ctaText: 'Join the prayer line' });
   await openHome(page, {});

@@ -13,17 +13,16 @@ import { register, stateRegistry } from '@/core/state/registry';
 import { Comments } from '@/features/home/provider/comments_provider';
 import { provideSharedUiServices } from '@/app/shared_ui_services';
 import {
-  showCommentSheet,
   showCongratDailyDose,
   showCongrats,
   showCongratsofShare,
   showGlobalErrorDialog,
   showLoadingDialog,
   showMySnackbar,
-  showNotificationSheet,
   showPreviouslyClaimed,
   showSubscribeCall,
 } from '@/core/ui/custom_snackbar';
+import { showCommentSheet, showNotificationSheet } from '@/core/ui/custom_sheets';
 
 let launcher: FakeUrlLauncher;
 let previousLauncher: UrlLauncher;

@@ -11,7 +11,7 @@ import { openDrawer } from '@/core/ui/custom_drawer';
 import { OverlayHost } from '@/core/ui/overlay_host';
 import { overlays } from '@/core/ui/overlays';
 import { register, stateRegistry } from '@/core/state/registry';
-import { showCommentSheet, showNotificationSheet } from '@/core/ui/custom_snackbar';
+import { showCommentSheet, showNotificationSheet } from '@/core/ui/custom_sheets';
 import { ErrorDialog } from '@/core/ui/dialogs/error_dialog';
 import { SubscribePrompt } from '@/core/ui/dialogs/subscribe_prompt';
 import { DisplayLimit } from '@/core/utils/display_text';

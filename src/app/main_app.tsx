@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { device } from '@/core/platform/device';
-import { AppNav } from '@/core/route/app_nav';
+import { log } from '@/core/log';
 import { OverlayHost } from '@/core/ui/overlay_host';
+import { afterFirstContentfulPaint } from '@/core/utils/after_paint';
 import { useWatch } from '@/core/state/hooks';
 import { applyScreenFactors, clampTextScale, screenFactors } from '@/core/utils/screen_util';
 import { useScreenSize } from '@/core/utils/screen_size';
@@ -32,7 +32,44 @@ function useScreenAdaptation(): void {
   }, [width, height]);
 }
 
-/** The root view: the page stack under the overlay layer, in the member's language. */
+/** A failed fetch of the page stack's code is tried again after this long. */
+const SHELL_RETRY_MS = 2000;
+
+/**
+ * The page stack, once its code has arrived: fetched after the splash has shown its picture,
+ * so that picture waits for no more than the shell around it.
+ */
+function useAppShell(): ComponentType | undefined {
+  const [shell, setShell] = useState<ComponentType>();
+  useEffect(() => {
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      import('./app_shell').then(
+        (module) => {
+          if (mounted) setShell(() => module.AppShell);
+        },
+        (error: unknown) => {
+          log.warn('The page stack could not be loaded; trying again', error);
+          if (mounted) retry = setTimeout(load, SHELL_RETRY_MS);
+        },
+      );
+    };
+    void afterFirstContentfulPaint().then(() => {
+      if (mounted) load();
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return shell;
+}
+
+/**
+ * The root view, in the member's language: the splash, the page stack over it (empty until the
+ * splash opens its screen there) and the overlay layer over both.
+ */
 export function MainApp({ fullname, signedIn }: { fullname: string; signedIn: boolean }) {
   useScreenAdaptation();
   const language = useWatch(ChangeLanguage);
@@ -41,11 +78,15 @@ export function MainApp({ fullname, signedIn }: { fullname: string; signedIn: bo
     document.documentElement.lang = language.code;
     document.documentElement.dir = RTL_LANGUAGES.has(language.code) ? 'rtl' : 'ltr';
   }, [language.code]);
-  const root = useCallback(() => <Splash fullname={fullname} signedIn={signedIn} />, [fullname, signedIn]);
+  const Shell = useAppShell();
+  // the splash shows once a run: later rebuilds of the root keep the navigator's screens
+  const [splashShown, setSplashShown] = useState(true);
+  const hideSplash = useCallback(() => setSplashShown(false), []);
   return (
-    <IonApp>
-      <AppNav root={root} exitApp={device.exitApp} />
+    <>
+      {splashShown && <Splash fullname={fullname} signedIn={signedIn} onReplaced={hideSplash} />}
+      {Shell && <Shell />}
       <OverlayHost />
-    </IonApp>
+    </>
   );
 }

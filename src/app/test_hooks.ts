@@ -6,17 +6,16 @@ import { lookup } from '@/core/state/registry';
 import { keyValueStore } from '@/core/storage/key_value_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import {
-  showCommentSheet,
   showCongratDailyDose,
   showCongrats,
   showCongratsofShare,
   showGlobalErrorDialog,
   showLoadingDialog,
   showMySnackbar,
-  showNotificationSheet,
   showPreviouslyClaimed,
   showSubscribeCall,
 } from '@/core/ui/custom_snackbar';
+import { showCommentSheet, showNotificationSheet } from '@/core/ui/custom_sheets';
 import { signOut } from '@/features/auth/my_auth/sign_out';
 import { readUserRecord } from '@/core/records/user_record';
 import { Content } from '@/features/home/provider/content_providers';

@@ -24,9 +24,8 @@ interface FloatingMiniPlayerProps {
 }
 
 /**
- * Where floating windows hang: the app root, beside the overlay layer. The root is a stacking
- * context of its own, so a window hung on the body would lie above every dialog and its
- * backdrop, whatever the z-indexes say.
+ * Where floating windows hang: the page stack's root, a stacking context of its own under the
+ * overlay layer, so every dialog and its backdrop lie over the window whatever its z-index.
  */
 function floatingHost(): HTMLElement {
   return document.querySelector('ion-app') ?? document.body;

@@ -31,6 +31,10 @@ export class AppNavigator {
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
   private exitApp: () => void = () => undefined;
+  private markAttached!: () => void;
+  private readonly attached = new Promise<void>((resolve) => {
+    this.markAttached = resolve;
+  });
 
   constructor(
     private readonly observer: RouteObserver = routeObserver,
@@ -40,6 +44,12 @@ export class AppNavigator {
   attach(host: NavHost, exitApp: () => void): void {
     this.host = host;
     this.exitApp = exitApp;
+    this.markAttached();
+  }
+
+  /** Settles once the platform navigator is drawn and attached, so a page pushed then is shown. */
+  whenAttached(): Promise<void> {
+    return this.attached;
   }
 
   get routes(): readonly RouteEntry[] {

@@ -1,20 +1,12 @@
-import type { Comment } from '@/core/records/comment';
-import type { InAppNotification } from '@/core/records/in_app_notification';
 import { describeError } from '@/core/http/http_exception';
-import { apiUrl } from '@/core/http/url';
-import { urlLauncher } from '@/core/platform/url_launcher';
 import { overlays, type OverlayHandle } from '@/core/ui/overlays';
-import { settings } from '@/core/settings';
 import { earnedItemList } from '@/core/storage/earned_item_list';
-import { CommentSheet } from '@/core/ui/dialogs/comment_sheet';
 import { CongratsDialog } from '@/core/ui/dialogs/congrats_dialog';
 import { ErrorDialog } from '@/core/ui/dialogs/error_dialog';
 import { ExitSnackBar } from '@/core/ui/dialogs/exit_snack_bar';
 import { LoadingDialog } from '@/core/ui/dialogs/loading_dialog';
-import { NotificationSheet } from '@/core/ui/dialogs/notification_sheet';
 import { SubscribeCallFlow, subscribeCallMessage } from '@/core/ui/dialogs/subscribe_call_flow';
 import { SubscribePrompt } from '@/core/ui/dialogs/subscribe_prompt';
-import { showableImage } from '@/core/utils/url_policy';
 import { log } from '@/core/log';
 
 /**
@@ -29,7 +21,7 @@ function _saveEventTime(id: string): Promise<void> {
 }
 
 /** Records `id`, then goes on even when the device store failed: memory already holds it. */
-async function afterSaving(id: string, next: () => unknown): Promise<void> {
+export async function afterSaving(id: string, next: () => unknown): Promise<void> {
   try {
     await _saveEventTime(id);
   } catch (error) {
@@ -91,60 +83,6 @@ export function showSubscribeCall(planName?: string | null): OverlayHandle<void>
     }),
   );
   return flow.handle;
-}
-
-/**
- * The server notification. Acting on it or closing it with its button records its id, so
- * it is not offered again; dragging it away or tapping outside does not.
- */
-export function showNotificationSheet(notification: InAppNotification): OverlayHandle<void> {
-  const id = String(notification.notif_id);
-  return overlays.show<void>({
-    kind: 'sheet',
-    label: 'Notification!',
-    dismissible: true,
-    render: (sheet) => (
-      <NotificationSheet
-        notification={notification}
-        bannerUrl={showableImage(notification.notif_banner)}
-        sheet={sheet}
-        onAction={() => void afterSaving(id, () => urlLauncher.openInBrowserView(notification.notif_url))}
-        onClose={() => void afterSaving(id, () => sheet.close())}
-      />
-    ),
-  });
-}
-
-/** The programme's privacy page, or undefined when the site's address is not a safe one. */
-function privacyPolicyUrl(): string | undefined {
-  try {
-    return apiUrl(settings.onlineClassBase, '/policy.php');
-  } catch (error) {
-    log.warn(`No privacy page: ${describeError(error)}`);
-    return undefined;
-  }
-}
-
-/** Lists the comments it is given (it does not follow later fetches) and takes a new one. */
-export function showCommentSheet(comments: readonly Comment[], isLoading: boolean, contentId: string): OverlayHandle<void> {
-  const policyUrl = privacyPolicyUrl();
-  return overlays.show<void>({
-    kind: 'sheet',
-    label: 'Comments',
-    dismissible: true,
-    render: (sheet) => (
-      <CommentSheet
-        comments={comments}
-        isLoading={isLoading}
-        contentId={contentId}
-        policyUrl={policyUrl}
-        sheet={sheet}
-        onOpenPolicy={() => {
-          if (policyUrl !== undefined) void urlLauncher.openInBrowserView(policyUrl);
-        }}
-      />
-    ),
-  });
 }
 
 /** Blocks the screen until the caller closes this handle; neither a tap outside nor the back key can. */

@@ -3,7 +3,7 @@ import { HttpException, describeError } from '@/core/http/http_exception';
 import { apiUrl } from '@/core/http/url';
 import { settings } from '@/core/settings';
 import { earnedItemList, type EarnedItemList } from '@/core/storage/earned_item_list';
-import { showNotificationSheet } from '@/core/ui/custom_snackbar';
+import { showNotificationSheet } from '@/core/ui/custom_sheets';
 import { readInAppNotification, type InAppNotification } from '@/core/records/in_app_notification';
 import { log } from '@/core/log';
 

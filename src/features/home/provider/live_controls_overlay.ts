@@ -1,11 +1,12 @@
-import { language, refresh } from 'ionicons/icons';
 import type { VideoPlayer } from '@/core/platform/media/video_player';
+
+export type OverlayMenuIcon = 'refresh' | 'language';
 
 /** An entry of the overlay's options menu. */
 export interface OverlayMenuEntry {
   readonly label: string;
-  /** An ionicons icon. */
-  readonly icon: string;
+  /** The picture drawn beside the label; the view holds the pictures, so this state needs no icon set. */
+  readonly icon: OverlayMenuIcon;
   run(): void;
 }
 
@@ -82,13 +83,13 @@ export class LiveControlsOverlay {
   /** The app's menu entries, decided at the moment the menu opens. */
   menuEntries(): OverlayMenuEntry[] {
     const entries: OverlayMenuEntry[] = [
-      { label: 'Refresh Stream', icon: refresh, run: () => this.refresh(this.address) },
+      { label: 'Refresh Stream', icon: 'refresh', run: () => this.refresh(this.address) },
     ];
     const fallback = this.builtByRefresh ? this.englishFallback?.() : undefined;
     if (fallback?.canRevertToEnglish) {
       entries.push({
         label: 'Back to English',
-        icon: language,
+        icon: 'language',
         run: () => {
           const english = fallback.revertToEnglish();
           if (english) this.refresh(english);

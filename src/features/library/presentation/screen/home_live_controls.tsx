@@ -1,15 +1,17 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
+import { alertCircle, contract, ellipsisVertical, expand, language, pause, play, refresh } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { VideoView } from '@/core/platform/media/video_view';
 import { overlays } from '@/core/ui/overlays';
 import { useNotifier } from '@/core/state/hooks';
 import { useController } from '@/core/state/use_controller';
 import { useFullScreen } from '@/core/utils/use_full_screen';
-import type { LiveControlsOverlay, OverlayMenuEntry } from '@/features/home';
+import type { LiveControlsOverlay, OverlayMenuEntry, OverlayMenuIcon } from '@/features/home';
 import { HomeLiveControlsController } from './home_live_controls_controller';
 import { DisplayLimit, displayText } from '@/core/utils/display_text';
 import '@/features/library/presentation/widgets/player_controls.css';
+
+const MENU_ICONS: Record<OverlayMenuIcon, string> = { refresh, language };
 
 function showOptions(entries: OverlayMenuEntry[]): void {
   overlays.show<void>({
@@ -28,7 +30,7 @@ function showOptions(entries: OverlayMenuEntry[]): void {
                 entry.run();
               }}
             >
-              <IonIcon icon={entry.icon} aria-hidden="true" />
+              <IonIcon icon={MENU_ICONS[entry.icon]} aria-hidden="true" />
               <span>{entry.label}</span>
             </button>
           </li>

@@ -4,7 +4,7 @@ import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { open, pop } from '@/core/route/app_routes';
 import { useRouteArguments, useRouteAware } from '@/core/route/route_context';
 import { useController } from '@/core/state/use_controller';
-import { showCommentSheet } from '@/core/ui/custom_snackbar';
+import { showCommentSheet } from '@/core/ui/custom_sheets';
 import { LineIcon } from '@/core/ui/dialogs/line_icon';
 import { useScreenSize } from '@/core/utils/screen_size';
 import { videosOnDemand } from '@/features/home';

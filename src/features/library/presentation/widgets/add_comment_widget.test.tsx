@@ -7,7 +7,7 @@ import { overlays } from '@/core/ui/overlays';
 import { settings } from '@/core/settings';
 import { register, stateRegistry } from '@/core/state/registry';
 import { keyValueStore } from '@/core/storage/key_value_store';
-import { showCommentSheet } from '@/core/ui/custom_snackbar';
+import { showCommentSheet } from '@/core/ui/custom_sheets';
 import { Comments } from '@/features/home';
 import { commentSheetServices } from '@/core/ui/dialogs/comment_sheet_services';
 import { AddCommentWidget } from './add_comment_widget';

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { device } from '@/core/platform/device';
 import { createHtmlVideoPlayer } from '@/core/platform/media/html_video_player';
 import { VideoView } from '@/core/platform/media/video_view';
+import { appNavigator } from '@/core/route/app_navigator';
 import { available, hasScreen, openReplacing, prefetchScreen } from '@/core/route/app_routes';
 import { afterFirstContentfulPaint } from '@/core/utils/after_paint';
 import { useController } from '@/core/state/use_controller';
@@ -20,18 +20,25 @@ export interface SplashProps {
   fullname: string;
   /** Whether start-up found a decodable member record under "userData". */
   signedIn: boolean;
+  /** Takes the splash away once the screen it opened is shown over it. */
+  onReplaced: () => void;
 }
 
-function openTarget(target: SplashTarget): void {
+async function openTarget(target: SplashTarget, onReplaced: () => void): Promise<void> {
+  // the page stack's code arrives while the splash shows; a screen opened before it is drawn
+  // would be shown nowhere
+  await appNavigator.whenAttached();
   // the splash must never be a dead end: a screen this build lacks leads to the home shell
   void openReplacing(available(target) ?? 'home');
+  await appNavigator.settled();
+  onReplaced();
 }
 
 function prefetchTarget(target: SplashTarget): void {
   void afterFirstContentfulPaint().then(() => prefetchScreen(hasScreen(target) ? target : 'home'));
 }
 
-function createSplashController(signedIn: boolean): SplashController {
+function createSplashController(signedIn: boolean, onReplaced: () => void): SplashController {
   return new SplashController({
     signedIn,
     // once the splash shows its picture: hls.js and the stream's start would only hold it up
@@ -41,7 +48,7 @@ function createSplashController(signedIn: boolean): SplashController {
     setEdgeToEdge: () => device.setEdgeToEdge(),
     readAnswer: () => keyValueStore.getBool(StoreKeys.answer),
     readRecommended: () => keyValueStore.getString(StoreKeys.recommended),
-    open: openTarget,
+    open: (target) => void openTarget(target, onReplaced),
     // fetched once the splash shows its picture, for the same reason
     prefetch: prefetchTarget,
     delayMs: testSetting('splashDelayMs', 5000),
@@ -49,14 +56,14 @@ function createSplashController(signedIn: boolean): SplashController {
 }
 
 /** The first screen: the intro video while the app warms up, then the screen that suits the member. */
-export function Splash({ signedIn }: SplashProps) {
-  const controller = useController(() => createSplashController(signedIn), [signedIn]);
+export function Splash({ signedIn, onReplaced }: SplashProps) {
+  const controller = useController(() => createSplashController(signedIn, onReplaced), [signedIn]);
   return (
-    <IonContent className="splash" data-testid="splash" scrollY={false}>
+    <div className="splash" data-testid="splash">
       <div className="splash__centre">
         <IntroPicture controller={controller} />
       </div>
-    </IonContent>
+    </div>
   );
 }
 
