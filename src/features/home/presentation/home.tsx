@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { device } from '@/core/platform/device';
 import { open } from '@/core/route/app_routes';
@@ -9,7 +9,12 @@ import { AppIcons } from '@/core/theme/app_icons';
 import { useScreenSize } from '@/core/utils/screen_size';
 import { HomeProvider } from '@/features/home/provider/home_provider';
 import { BottomBarController } from './bottom_bar_controller';
+import { HomeIcon } from './widgets/home_icon';
 import './home.css';
+
+// the splash shows no text, so Work Sans is first needed by the home: this module loads while the
+// splash waits, and the home's first frame has its own type instead of swapping it in later
+for (const weight of [400, 500, 600, 700]) void globalThis.document?.fonts?.load(`${weight} 16px "Work Sans"`);
 
 /** The bar's tabs in order; labels are fixed English texts. */
 const TABS: ReadonlyArray<{ label: string; icon: string; opens?: PlainRouteKey }> = [
@@ -66,7 +71,7 @@ function BottomBar({ controller }: { controller: BottomBarController }) {
             aria-current={selected ? 'page' : undefined}
             onClick={() => controller.tap(index)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <HomeIcon icon={tab.icon} />
             {selected && <span className="home-bar__label">{tab.label}</span>}
           </button>
         );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { menuOutline, peopleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { SvgWidget } from '@/core/global/app_svg';
@@ -19,6 +18,7 @@ import type { HomeScreenState } from './home_screen_state';
 import type { LatestContentSection } from './latest_content_section';
 import type { TopContentSection } from './top_content_section';
 import { displayText } from '@/core/utils/display_text';
+import { HomeIcon } from '@/features/home/presentation/widgets/home_icon';
 
 export interface UpperSectionProps {
   controller: HomeScreenController;
@@ -72,10 +72,10 @@ export function HomeHeader({ controller, state, latest, user, t, width }: UpperS
       </button>
       <span className="home-header__actions">
         <button type="button" className="home-round-button" aria-label="Search" onClick={() => void controller._navigateWithVideoCleanup()}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <HomeIcon icon={searchOutline} />
         </button>
         <button type="button" className="home-round-button" aria-label="Menu" onClick={menu}>
-          <IonIcon icon={menuOutline} aria-hidden="true" />
+          <HomeIcon icon={menuOutline} />
         </button>
       </span>
     </header>
@@ -115,7 +115,7 @@ export function ActionButtons({ t, width }: UpperSectionProps) {
         style={style}
         onClick={() => openWebPage(apiUrl(settings.outreachBase, '/dremil_app.php', [['a', 'bmapp']]), 'D.R.E.M.I.L')}
       >
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <HomeIcon icon={peopleOutline} />
         DREMIL
       </button>
     </div>

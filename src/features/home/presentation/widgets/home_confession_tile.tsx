@@ -4,16 +4,27 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 import { displayText } from '@/core/utils/display_text';
 
+// a formatter is costly to make and the tile asks for the same two on every render
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, part: 'month' | 'day'): Intl.DateTimeFormat {
+  const key = `${locale}/${part}`;
+  let made = formatters.get(key);
+  if (!made) {
+    const options: Intl.DateTimeFormatOptions = part === 'month' ? { month: 'short' } : { day: 'numeric' };
+    try {
+      made = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      made = new Intl.DateTimeFormat('en', options);
+    }
+    formatters.set(key, made);
+  }
+  return made;
+}
+
 /** Today's month ("Dec") and day ("26") in `locale`. */
 export function confessionDate(now: Date, locale: string): { month: string; day: string } {
-  const format = (options: Intl.DateTimeFormatOptions) => {
-    try {
-      return new Intl.DateTimeFormat(locale, options).format(now);
-    } catch {
-      return new Intl.DateTimeFormat('en', options).format(now);
-    }
-  };
-  return { month: format({ month: 'short' }), day: format({ day: 'numeric' }) };
+  return { month: formatter(locale, 'month').format(now), day: formatter(locale, 'day').format(now) };
 }
 
 export interface ConfessionTileProps {
@@ -26,8 +37,9 @@ export interface ConfessionTileProps {
 export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
   const { latest } = controller;
   const { month, day } = confessionDate(new Date(), locale);
-  // the feed writes the description as HTML; the tile shows its words
-  const confessionText = useMemo(() => displayText(htmlToText(latest.confessionText)), [latest.confessionText]);
+  // the feed writes the description as HTML; the tile shows its words, once they have come
+  const loading = latest.confessionLoading;
+  const confessionText = useMemo(() => (loading ? '' : displayText(htmlToText(latest.confessionText))), [loading, latest.confessionText]);
   return (
     <button type="button" className="home-confession" onClick={() => controller.openConfession()}>
       <span className="home-confession__date" aria-hidden="true">
@@ -36,7 +48,7 @@ export function ConfessionTile({ controller, t, locale }: ConfessionTileProps) {
       </span>
       <span className="home-confession__body">
         <span className="home-confession__heading">{t.todays_divine_health_confession}</span>
-        {!latest.confessionLoading && <span className="home-confession__text" dir="auto">{confessionText}</span>}
+        {!loading && <span className="home-confession__text" dir="auto">{confessionText}</span>}
         <span className="home-confession__more">{t.read_more}</span>
       </span>
     </button>

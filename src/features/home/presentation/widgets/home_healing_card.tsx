@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { settings } from '@/core/settings';
+import { HomeIcon } from './home_icon';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 
@@ -11,7 +11,7 @@ export function HealingCard({ controller, t }: { controller: HomeLowerSectionsCo
     <button type="button" className="home-healing" onClick={() => controller.openHealing()}>
       <span className="home-healing__picture">
         <img src={settings.healingCardPictureUrl} alt="" />
-        <IonIcon icon={playCircle} aria-hidden="true" />
+        <HomeIcon icon={playCircle} />
       </span>
       <span className="home-healing__text">{text}</span>
     </button>

@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { alarm, arrowUpCircle, book, bookOutline, caretDown, chevronUp, downloadOutline, headset } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { apiUrl } from '@/core/http/url';
@@ -9,6 +9,7 @@ import { useScreenSize } from '@/core/utils/screen_size';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { countdownLabel, coverHeight, pointsLabel, type HomeLowerSectionsController } from '@/features/home/presentation/screens/home_lower_sections_controller';
 import { displayText } from '@/core/utils/display_text';
+import { HomeIcon } from './home_icon';
 
 export interface MagazineInsightsCardProps {
   controller: HomeLowerSectionsController;
@@ -53,18 +54,18 @@ function MagazineBlock({ controller, t }: { controller: HomeLowerSectionsControl
       >
         {cover ? <img src={cover} alt="" /> : null}
         <span className="home-magazine__cover-icon" aria-hidden="true">
-          <IonIcon icon={bookOutline} />
+          <HomeIcon icon={bookOutline} />
         </span>
       </button>
       <div className="home-magazine__actions">
         <button type="button" onClick={() => controller.read()}>
-          <IonIcon icon={book} aria-hidden="true" /> {t.read}
+          <HomeIcon icon={book} /> {t.read}
         </button>
         <button type="button" onClick={() => controller.listenOrDownload()}>
-          <IonIcon icon={headset} aria-hidden="true" /> {t.listen}
+          <HomeIcon icon={headset} /> {t.listen}
         </button>
         <button type="button" onClick={() => controller.listenOrDownload()}>
-          <IonIcon icon={downloadOutline} aria-hidden="true" /> {t.download}
+          <HomeIcon icon={downloadOutline} /> {t.download}
         </button>
       </div>
     </div>
@@ -81,14 +82,14 @@ function RewardRow({ controller, subscriberPoints }: { controller: HomeLowerSect
       aria-label="Reading reward"
       onClick={() => controller.tapRewardRow()}
     >
-      <IonIcon icon={alarm} className="home-reward__icon" aria-hidden="true" />
+      <HomeIcon icon={alarm} className="home-reward__icon" />
       <CountdownLabel controller={controller} />
       <span className="home-reward__points">
         {state.planLoading ? (
           <IonProgressBar type="indeterminate" aria-label="Loading plan" />
         ) : (
           <>
-            <IonIcon icon={arrowUpCircle} className="home-reward__icon" aria-hidden="true" />
+            <HomeIcon icon={arrowUpCircle} className="home-reward__icon" />
             <strong>{pointsLabel(subscriberPoints)}</strong>
           </>
         )}
@@ -126,7 +127,7 @@ function InsightColumn({ controller, t }: { controller: HomeLowerSectionsControl
           aria-expanded={expanded}
           onClick={() => controller.toggleInsight()}
         >
-          <IonIcon icon={expanded ? chevronUp : caretDown} />
+          <HomeIcon icon={expanded ? chevronUp : caretDown} />
         </button>
       </div>
       {expanded && <p className="home-insight__name" dir="auto">{displayText(insight.insight?.content_name)}</p>}

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { LockMark } from '@/core/global/lock_mark';
 import { assetUrl, AssetsImagesGen } from '@/gen/assets_gen';
 import type { ContentItem } from '@/core/records/content_item';
 import { showableImage } from '@/core/utils/url_policy';
 import { currentLocale } from '@/features/home/presentation/app_locale';
 import { cardMetaLine } from './live_card_format';
+import { HomeIcon } from './home_icon';
 import { displayText } from '@/core/utils/display_text';
 import './live_cards.css';
 
@@ -28,7 +28,7 @@ export function LiveLargeCard({ item, icon, label, locked = false }: LiveLargeCa
       <div className="live-card__picture">
         {picture ? <img src={picture} alt="" loading="lazy" /> : null}
         <span className="live-card__kind" aria-hidden="true">
-          <IonIcon icon={icon} />
+          <HomeIcon icon={icon} />
         </span>
       </div>
       <div className="live-card__label-row">

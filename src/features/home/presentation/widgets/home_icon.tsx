@@ -1,0 +1,30 @@
+import './home_icon.css';
+
+// each drawing is cut out of its address once; the home draws the same few again and again
+const drawings = new Map<string, string>();
+
+/** The SVG markup an ionicons source ("data:image/svg+xml;utf8,<svg …>") carries. */
+function drawingOf(icon: string): string {
+  let svg = drawings.get(icon);
+  if (svg === undefined) {
+    svg = icon.slice(icon.indexOf(',') + 1);
+    drawings.set(icon, svg);
+  }
+  return svg;
+}
+
+/**
+ * An ionicons drawing drawn in place, as `ion-icon` draws it (1em square, in the text's colour)
+ * but without a web component to start: the home shows a score of them in its first frame.
+ * Decorative only: what it stands for is said by the control that holds it.
+ */
+export function HomeIcon({ icon, className }: { icon: string; className?: string }) {
+  return (
+    <span
+      className={className ? `home-icon ${className}` : 'home-icon'}
+      aria-hidden="true"
+      // the markup is the icon set's own, bundled with the app
+      dangerouslySetInnerHTML={{ __html: drawingOf(icon) }}
+    />
+  );
+}
