@@ -64,9 +64,9 @@ export function observeVisibleFraction(
       ratio = entry.isIntersecting ? entry.intersectionRatio : 0;
       report();
     },
-    // measured within the page, not the screen: a page sliding in or out moves the box with
-    // it, and only a scroll of the page takes it out of sight
-    { root: page, threshold: [...thresholds] },
+    // measured within the page's content, not the screen: a page sliding in or out moves its
+    // content with the box in it, and only a scroll takes the box out of sight
+    { root: element.closest('ion-content') ?? page, threshold: [...thresholds] },
   );
   intersection.observe(element);
   let pageWatch: MutationObserver | undefined;
