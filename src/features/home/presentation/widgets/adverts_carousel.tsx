@@ -8,6 +8,37 @@ export const LOST_CONNECTION_TEXT = 'Lost connection\nKindly check  your interne
 
 /** A swipe shorter than this is a tap. */
 const SWIPE_PX = 40;
+/** How far beyond the scrolled box the carousel counts as near the screen, so it is drawn before it shows. */
+const NEAR_SCREEN_PX = 200;
+
+/**
+ * Tells `onNear` whether `element` is within NEAR_SCREEN_PX of the visible part of the page's
+ * scrolled box. The box is the observer's root: a margin given to the screen would stop at the
+ * box's own edge. Returns the function that stops it.
+ */
+function watchNearScreen(element: HTMLElement, onNear: (near: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  let observer: IntersectionObserver | undefined;
+  let stopped = false;
+  const watch = (root: HTMLElement | null) => {
+    if (stopped) return;
+    observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) onNear(entry.isIntersecting);
+      },
+      { root, rootMargin: `${NEAR_SCREEN_PX}px 0px` },
+    );
+    observer.observe(element);
+  };
+  const content = element.closest('ion-content');
+  if (content) content.getScrollElement().then(watch, () => watch(null));
+  else watch(null);
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
 
 export interface AdvertsCarouselProps {
   adverts: readonly Advert[];
@@ -28,6 +59,16 @@ export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: Adver
   const slides: ReadonlyArray<Advert | undefined> = failed && adverts.length === 0 ? [undefined] : adverts;
   useEffect(() => controller.setCount(slides.length), [controller, slides.length]);
   useEffect(() => controller.setOnTop(onTop), [controller, onTop]);
+  const region = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = region.current;
+    if (!element) return undefined;
+    const stop = watchNearScreen(element, (near) => controller.setInView(near));
+    return () => {
+      stop();
+      controller.setInView(true);
+    };
+  }, [controller, loading]);
   const swipeStart = useRef<number | undefined>(undefined);
   // a swipe ends on a picture too, and must not open its advert
   const swiped = useRef(false);
@@ -38,6 +79,7 @@ export function AdvertsCarousel({ adverts, loading, error, onTop, onTap }: Adver
   const shown = slides.length > 1 ? [...slides, slides[0]] : slides;
   return (
     <div
+      ref={region}
       className="home-carousel"
       role="region"
       aria-roledescription="carousel"

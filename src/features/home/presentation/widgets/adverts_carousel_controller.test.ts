@@ -82,4 +82,34 @@ describe('AdvertsCarouselController', () => {
     // the copy of the first slide at the end shows what the first shows
     expect(controller.showsPicture(count)).toBe(true);
   });
+
+  describe('out of sight', () => {
+    it.each<[string, number, number, number]>([
+      ['turns on without a redraw, then shows the slide it reached at once', 3, 2, 2],
+      ['on the copy of the first slide, comes back on the real first', 3, 3, 0],
+    ])('%s', (_case, count, steps, shown) => {
+      const { controller, tick } = setup(count);
+      const drawn = vi.fn();
+      controller.addListener(drawn);
+      controller.setInView(false);
+      for (let i = 0; i < steps; i++) tick();
+      expect(drawn).not.toHaveBeenCalled();
+      expect(controller.autoPlaying).toBe(true);
+      controller.setInView(true);
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect([controller.position, controller.animated]).toEqual([shown, false]);
+      // the next turn slides forwards again
+      tick();
+      expect([controller.position, controller.animated]).toEqual([shown + 1, true]);
+    });
+
+    it('redraws nothing on its return when it did not move meanwhile', () => {
+      const { controller } = setup(3);
+      const drawn = vi.fn();
+      controller.addListener(drawn);
+      controller.setInView(false);
+      controller.setInView(true);
+      expect(drawn).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -21,6 +21,10 @@ const browserTimers: CarouselTimers = {
  *
  * A feed may hold thousands of adverts, so a slide's picture is asked for only once the slide
  * is shown or next to the one shown; a picture asked for stays, so turning back finds it loaded.
+ *
+ * Scrolled out of sight it turns on as ever, but its moves are kept rather than drawn: sliding a
+ * row nobody sees costs the page a redraw at every step. It shows the slide it stands on as it
+ * comes back near the screen.
  */
 export class AdvertsCarouselController extends Notifier {
   /** The slide shown, 0 … count (count being the copy of the first). */
@@ -32,6 +36,9 @@ export class AdvertsCarouselController extends Notifier {
   private timer: unknown;
   /** The real slides (0 … count − 1) whose picture has been asked for. */
   private pictured = new Set<number>();
+  private inView = true;
+  /** A move was made out of sight and is not drawn yet. */
+  private undrawn = false;
 
   constructor(private readonly timers: CarouselTimers) {
     super();
@@ -52,6 +59,18 @@ export class AdvertsCarouselController extends Notifier {
   setOnTop(onTop: boolean): void {
     this.onTop = onTop;
     this.restart();
+  }
+
+  /** The carousel is on or near the screen (true) or scrolled well away from it. */
+  setInView(inView: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
+    if (!inView || !this.undrawn) return;
+    this.undrawn = false;
+    // the copy of the first slide looks like the first; standing on the real one keeps the next move forwards
+    if (this.position >= this.count) this.position = 0;
+    this.animated = false;
+    this.notifyListeners();
   }
 
   next(): void {
@@ -101,6 +120,10 @@ export class AdvertsCarouselController extends Notifier {
   private moved(): void {
     const { count, current } = this;
     if (count > 0) for (const step of [-1, 0, 1]) this.pictured.add((current + step + count) % count);
+    if (!this.inView) {
+      this.undrawn = true;
+      return;
+    }
     this.notifyListeners();
   }
 
