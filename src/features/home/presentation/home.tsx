@@ -9,12 +9,13 @@ import { AppIcons } from '@/core/theme/app_icons';
 import { useScreenSize } from '@/core/utils/screen_size';
 import { HomeProvider } from '@/features/home/provider/home_provider';
 import { BottomBarController } from './bottom_bar_controller';
+import { warmHomeType } from './warm_type';
 import { HomeIcon } from './widgets/home_icon';
 import './home.css';
 
 // the splash shows no text, so Work Sans is first needed by the home: this module loads while the
-// splash waits, and the home's first frame has its own type instead of swapping it in later
-for (const weight of [400, 500, 600, 700]) void globalThis.document?.fonts?.load(`${weight} 16px "Work Sans"`);
+// splash waits, and the home's first frame has its type ready instead of swapping it in later
+warmHomeType();
 
 /** The bar's tabs in order; labels are fixed English texts. */
 const TABS: ReadonlyArray<{ label: string; icon: string; opens?: PlainRouteKey }> = [

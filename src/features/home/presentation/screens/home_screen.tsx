@@ -1,4 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { open } from '@/core/route/app_routes';
 import { useRootBackHandler } from '@/core/route/route_context';
 import { useNotifier, useWatch } from '@/core/state/hooks';
@@ -18,6 +19,16 @@ import { playerAddress, showsHeader, showsMilestoneBanner } from './home_screen_
 import { ActionButtons, HeadlineRow, HomeHeader, PointsRow, TopBanner, type UpperSectionProps } from './home_upper_sections';
 import './home_screen.css';
 
+/** False in the frame the view first shows in, true from the next one on. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 /** The home tab: one scrolling page of the member's header, the live channel and the feeds. */
 export function HomeScreen() {
   const controller = useController(() => new HomeScreenController(appHomeScreenDeps()));
@@ -30,6 +41,9 @@ export function HomeScreen() {
   const t = useAppLocalizations();
   const { width, height } = useScreenSize();
   useRootBackHandler(() => controller.onRootBack());
+  // the pull-to-refresh control stays out of sight until pulled, and its spinners are a good
+  // part of what the home's first frame would start up: it comes a frame later
+  const refresher = useAfterFirstFrame();
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void controller._refreshContent().finally(() => event.detail.complete());
@@ -39,9 +53,11 @@ export function HomeScreen() {
 
   return (
     <IonContent className="home-screen" data-testid="home-screen">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent refreshingSpinner="circular" />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent refreshingSpinner="circular" />
+        </IonRefresher>
+      )}
       {/* the sections slide into place when the page first shows (see the style sheet) */}
       <div className="home-list">
         {showsHeader(height) && (
