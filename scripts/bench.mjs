@@ -4,7 +4,8 @@
 // slowed four times. A fresh device gives the JavaScript fetched before the splash paints (gzip)
 // and the time to that paint; a signed-in member gives the JavaScript fetched up to the home, the
 // time from the splash's wait ending to the home answering a tap, the main thread's busy time on
-// the idle home over 5 s, and the frames dropped while the whole home is scrolled.
+// the idle home over 5 s (during the pre-roll advert a start brings, and on a device that has
+// seen it), and the frames dropped while the whole home is scrolled.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,9 +59,11 @@ async function scriptsBy(page, until) {
   return { gzip: own.reduce((sum, url) => sum + gzipSizeOf(url), 0), files: own.length };
 }
 
-async function openPage(browser, signedIn) {
+async function openPage(browser, signedIn, advertSeen = false) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((member) => {
+  await context.addInitScript(({ member, seen }) => {
+    // the feed's pre-roll advert, already seen on this device: the home shows the stream at once
+    if (seen) localStorage.setItem('CapacitorStorage.seen_ad_ids', '["7"]');
     if (member) {
       // the local backend's seeded premium member: plan, points and milestone banner on the home
       localStorage.setItem(
@@ -85,7 +88,7 @@ async function openPage(browser, signedIn) {
       }, 0);
     };
     requestAnimationFrame(homeTab);
-  }, signedIn);
+  }, { member: signedIn, seen: advertSeen });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -149,6 +152,25 @@ function droppedFramesOverScroll(page) {
   }, FRAME_MS);
 }
 
+/** Main-thread task time over IDLE_WINDOW_MS on a page left alone, in ms. */
+async function idleBusyMs(page, cdp) {
+  // the home's own loads settle first (feeds, adverts, the stream's start)
+  await page.waitForTimeout(3000);
+  await cdp.send('Performance.enable');
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  return ((await taskSeconds(cdp)) - before) * 1000;
+}
+
+/** The idle home once its pre-roll advert is behind the member: the stream plays in the panel. */
+async function measureIdleAfterAdvert(browser) {
+  const { context, page, cdp } = await openPage(browser, true, true);
+  await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  const busy = await idleBusyMs(page, cdp);
+  await context.close();
+  return busy;
+}
+
 async function measureMember(browser) {
   const { context, page, cdp } = await openPage(browser, true);
   await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
@@ -156,23 +178,21 @@ async function measureMember(browser) {
   const ready = await page.evaluate(() => window.__homeInteractiveAt);
   const mountedAt = await page.evaluate(() => window.__splashMountedAt);
   const js = await scriptsBy(page, ready);
-  // the home's own loads settle first (feeds, adverts, the stream's start)
-  await page.waitForTimeout(3000);
-  await cdp.send('Performance.enable');
-  const before = await taskSeconds(cdp);
-  await page.waitForTimeout(IDLE_WINDOW_MS);
-  const idleBusy = (await taskSeconds(cdp)) - before;
+  // the window falls in the pre-roll advert's countdown, which a member meets at every start
+  const idleBusy = await idleBusyMs(page, cdp);
   const scroll = await droppedFramesOverScroll(page);
   await context.close();
-  return { ready, afterWait: ready - (mountedAt + SPLASH_WAIT_MS), js, idleBusyMs: idleBusy * 1000, scroll };
+  return { ready, afterWait: ready - (mountedAt + SPLASH_WAIT_MS), js, idleBusyMs: idleBusy, scroll };
 }
 
 await runBench(root, outDir, port, async (browser) => {
   const fresh = [];
   const member = [];
+  const afterAdvert = [];
   for (let i = 0; i < runs; i++) {
     fresh.push(await measureFresh(browser));
     member.push(await measureMember(browser));
+    afterAdvert.push(await measureIdleAfterAdvert(browser));
   }
   const kb = (bytes) => Number((bytes / 1024).toFixed(1));
   const result = {
@@ -186,6 +206,7 @@ await runBench(root, outDir, port, async (browser) => {
     homeShellInteractiveMs: Math.round(median(member.map((r) => r.ready))),
     homeInteractiveAfterSplashWaitMs: Math.round(median(member.map((r) => r.afterWait))),
     idleHomeMainThreadBusyMsPer5s: Math.round(median(member.map((r) => r.idleBusyMs))),
+    idleHomeAfterAdvertBusyMsPer5s: Math.round(median(afterAdvert)),
     wholeHomeScrollDroppedFrames: median(member.map((r) => r.scroll.dropped)),
     wholeHomeScrollDistancePx: median(member.map((r) => r.scroll.distance)),
   };
