@@ -15,6 +15,21 @@ test('a new device sees the splash, then the onboarding after five seconds', asy
   await snapshot(page, 'onboarding-1');
 });
 
+test('the back key on the splash leaves the app, even before the page stack has been drawn', async ({ page }) => {
+  // the page stack's code held back, so the splash shows with no navigator drawn yet
+  await page.route(/\/assets\/app_shell-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await prepareDevice(page, { settings: { splashDelayMs: 5000 } });
+  await page.goto('/');
+  await expect(page.getByTestId('splash').locator('video')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => messages.some((text) => text.includes('Exit requested'))).toBe(true);
+});
+
 test('the onboarding pages lead to the last one and its Get Started button', async ({ page }) => {
   await prepareDevice(page, { settings: { splashDelayMs: 300 } });
   await page.goto('/');

@@ -10,6 +10,7 @@ import { installScreens } from './app/app_screens';
 import { appRegistrations } from './app/app_registrations';
 import { device } from './core/platform/device';
 import { providers } from '@/app/providers';
+import { appNavigator } from './core/route/app_navigator';
 import { handleBackKey } from './core/route/app_routes';
 import { stateRegistry } from './core/state/registry';
 import { MainApp } from './app/main_app';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   const started = await runStartup();
   stateRegistry.registerAll([...providers(started.authProvider), ...appRegistrations()]);
   installScreens();
+  appNavigator.exitWith(device.exitApp);
   device.onBackButton(handleBackKey);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -99,6 +99,16 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator before the platform navigator is drawn', () => {
+  it('leaves the app on the back key, as the splash shows with no page yet', () => {
+    const navigator = new AppNavigator(new RouteObserver(), new OverlayController());
+    const exitApp = vi.fn();
+    navigator.exitWith(exitApp);
+    navigator.back();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AppNavigator and the snack bar of the screen it leaves', () => {
   const snackBar = (overlays: OverlayController, label: string) => overlays.show({ kind: 'snackbar', label, render: () => label });
 

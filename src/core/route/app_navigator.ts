@@ -43,8 +43,16 @@ export class AppNavigator {
 
   attach(host: NavHost, exitApp: () => void): void {
     this.host = host;
-    this.exitApp = exitApp;
+    this.exitWith(exitApp);
     this.markAttached();
+  }
+
+  /**
+   * What the back key does with no page left to pop. Start-up sets it before the platform
+   * navigator is drawn: the splash shows before there is one, and the back key leaves the app.
+   */
+  exitWith(exitApp: () => void): void {
+    this.exitApp = exitApp;
   }
 
   /** Settles once the platform navigator is drawn and attached, so a page pushed then is shown. */
