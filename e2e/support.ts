@@ -139,14 +139,23 @@ export async function sendPush(request: APIRequestContext, message: PushMessage,
   expect(response.ok()).toBe(true);
 }
 
-/** Waits for entrance animations to end (endless ones, such as spinners, aside). */
+/** An animation at least this long is decoration, never an entrance. */
+const DECORATIVE_ANIMATION_MS = 10_000;
+
+/**
+ * Waits for entrance animations to end. Decoration that runs on, endless (spinners) or for many
+ * seconds (the milestone banner's sweeps), is left aside: it moves nothing a test measures.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction((decorativeMs) => {
+    const decorative = (animation: Animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return timing?.iterations === Infinity || Number(timing?.endTime ?? 0) >= decorativeMs;
+    };
+    return document.getAnimations().every((animation) => animation.playState !== 'running' || decorative(animation));
+  }, DECORATIVE_ANIMATION_MS);
 }
+
 
 /** Drags the page down from its top, as a finger pulling to refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
