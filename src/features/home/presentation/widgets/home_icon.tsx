@@ -1,16 +1,8 @@
 import './home_icon.css';
 
-// each drawing is cut out of its address once; the home draws the same few again and again
-const drawings = new Map<string, string>();
-
 /** The SVG markup an ionicons source ("data:image/svg+xml;utf8,<svg …>") carries. */
 function drawingOf(icon: string): string {
-  let svg = drawings.get(icon);
-  if (svg === undefined) {
-    svg = icon.slice(icon.indexOf(',') + 1);
-    drawings.set(icon, svg);
-  }
-  return svg;
+  return icon.slice(icon.indexOf(',') + 1);
 }
 
 /**
