@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { register, stateRegistry } from '@/core/state/registry';
+import { ValueNotifier } from '@/core/state/value_notifier';
 import { RouteScope } from '@/core/route/route_context';
 import { settings } from '@/core/settings';
 import { DisplayLimit } from '@/core/utils/display_text';
@@ -28,7 +29,7 @@ const W = LONG_WORD;
 const { line, passage } = DisplayLimit;
 // a date and a view count that are no date and no number are shown as sent
 const item: ContentItem = { content_id: 5600, title: `<b>${W}</b>`, content_date: W, views: W, category_id: 25 };
-const advert = { ctaLabel: W, adReady: false, remainingSeconds: 5, canSkip: true } as unknown as HomeVidBetterController;
+const advert = { ctaLabel: W, adReady: false, countdown: new ValueNotifier(5), canSkip: true } as unknown as HomeVidBetterController;
 
 const server = setupMswServer();
 /** A detail page's item with the word in its title and its description. */

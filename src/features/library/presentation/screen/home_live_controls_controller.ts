@@ -60,8 +60,11 @@ export class HomeLiveControlsController extends Notifier {
     this.wasPlaying = isPlaying;
     this.shownError = errorDescription;
     if (!isBuffering) {
-      clearTimeout(this.bufferingTimer);
-      this.bufferingTimer = undefined;
+      // every position tick comes through here: a timer call costs more than the check
+      if (this.bufferingTimer !== undefined) {
+        clearTimeout(this.bufferingTimer);
+        this.bufferingTimer = undefined;
+      }
       if (this.showsBuffering) {
         this.showsBuffering = false;
         this.notifyListeners();

@@ -1,6 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { playSkipForward } from 'ionicons/icons';
 import { VideoView } from '@/core/platform/media/video_view';
+import { useNotifier } from '@/core/state/hooks';
+import type { ValueNotifier } from '@/core/state/value_notifier';
+import { HomeIcon } from '@/features/home/widgets';
 import type { HomeVidBetterController } from './home_vid_better_controller';
 import { displayText } from '@/core/utils/display_text';
 
@@ -16,7 +19,7 @@ export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterContr
           <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
         </div>
       )}
-      <span className="home-vid-ad__countdown" data-testid="ad-countdown">{`${controller.remainingSeconds}s`}</span>
+      <AdCountdown seconds={controller.countdown} />
       <div className="home-vid-ad__actions">
         {cta !== undefined && (
           <button type="button" className="home-vid-ad__cta" onClick={() => controller.handleCtaTap()}>
@@ -26,10 +29,20 @@ export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterContr
         {controller.canSkip && (
           <button type="button" className="home-vid-ad__skip" onClick={() => controller.skip()}>
             <span>Skip</span>
-            <IonIcon icon={playSkipForward} aria-hidden="true" />
+            <HomeIcon icon={playSkipForward} />
           </button>
         )}
       </div>
     </div>
+  );
+}
+
+/** The seconds left, redrawn alone every second. */
+function AdCountdown({ seconds }: { seconds: ValueNotifier<number> }) {
+  useNotifier(seconds);
+  return (
+    <span className="home-vid-ad__countdown" data-testid="ad-countdown">
+      {`${seconds.value}s`}
+    </span>
   );
 }

@@ -228,6 +228,25 @@ describe('the pre-roll advert', () => {
     expect(rig.state()).toMatchObject({ showingAd: false, liveSounding: true });
   });
 
+  it('redraws only its countdown at a tick; the panel hears of the tick that brings "Skip"', async () => {
+    const rig = new Rig();
+    await rig.liveReady();
+    await rig.view(stillAd({ skipAfterSeconds: 2, durationSeconds: 5 }));
+    const heard: { panel: number; countdown: number }[] = [];
+    for (let tick = 1; tick <= 4; tick++) {
+      const panel = rig.c.version;
+      const countdown = rig.c.countdown.version;
+      await seconds(1);
+      heard.push({ panel: rig.c.version - panel, countdown: rig.c.countdown.version - countdown });
+    }
+    expect(heard).toEqual([
+      { panel: 0, countdown: 1 },
+      { panel: 1, countdown: 1 },
+      { panel: 0, countdown: 1 },
+      { panel: 0, countdown: 1 },
+    ]);
+  });
+
   it('shows a new advert that a later feed brings, once', async () => {
     const rig = new Rig();
     await rig.liveReady();

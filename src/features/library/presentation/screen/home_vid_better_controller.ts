@@ -3,6 +3,7 @@ import { pictureInPicture, type PictureInPicture } from '@/core/platform/media/p
 import type { VideoPlayer, VideoPlayerFactory } from '@/core/platform/media/video_player';
 import { screenWakeLock, type ScreenWakeLock } from '@/core/platform/media/wake_lock';
 import { Notifier } from '@/core/state/notifier';
+import { ValueNotifier } from '@/core/state/value_notifier';
 import { checkOutsideUrl } from '@/core/utils/url_policy';
 import type { AdModel, LiveControlsOverlay, VideoManager } from '@/features/home';
 import { AdSeenRepository } from '@/features/library/data/ad_seen_repository';
@@ -105,7 +106,8 @@ function playableAddress(address: string, what: string): string | undefined {
 export class HomeVidBetterController extends Notifier {
   showingAd = false;
   canSkip = false;
-  remainingSeconds = 0;
+  /** The advert's seconds left. Its own notifier: the countdown follows it alone, so a tick redraws nothing else. */
+  readonly countdown = new ValueNotifier(0);
   /** The advert's player while a video advert shows. */
   adPlayer: VideoPlayer | undefined;
   /** The advert video has opened and is playing (its controls are shown). */
@@ -165,6 +167,10 @@ export class HomeVidBetterController extends Notifier {
 
   get showsPictureInPictureButton(): boolean {
     return this.manager.isReady && !this.showingAd;
+  }
+
+  get remainingSeconds(): number {
+    return this.countdown.value;
   }
 
   get showsRefreshButton(): boolean {
@@ -350,6 +356,7 @@ export class HomeVidBetterController extends Notifier {
     this.livePlayer?.removeListener(this.onLivePlayerChange);
     this.livePlayer = undefined;
     this.deps.wakeLock.release(this);
+    this.countdown.dispose();
     super.dispose();
   }
 
@@ -367,7 +374,7 @@ export class HomeVidBetterController extends Notifier {
   private startAd(ad: AdModel): void {
     this.shownAd = ad;
     this.showingAd = true;
-    this.remainingSeconds = ad.durationSeconds;
+    this.countdown.value = ad.durationSeconds;
     this.canSkip = ad.skipAfterSeconds === 0;
     this.adReady = false;
     this.notifyListeners();
@@ -391,7 +398,7 @@ export class HomeVidBetterController extends Notifier {
         if (this.disposed || player !== this.adPlayer) return;
         player.setLooping(false);
         this.adReady = true;
-        this.remainingSeconds = Math.trunc(player.value.durationMs / ONE_SECOND);
+        this.countdown.value = Math.trunc(player.value.durationMs / ONE_SECOND);
         player.addListener(this.onAdVideoProgress);
         void player.play();
         this.notifyListeners();
@@ -412,20 +419,21 @@ export class HomeVidBetterController extends Notifier {
     }
     this.elapsed += 1;
     const skipAfter = ad.skipAfterSeconds;
-    if (!this.canSkip && skipAfter !== null && this.elapsed >= skipAfter) this.canSkip = true;
+    if (!this.canSkip && skipAfter !== null && this.elapsed >= skipAfter) {
+      this.canSkip = true;
+      this.notifyListeners();
+    }
     const player = this.adPlayer;
     if (player && this.adReady) {
       // an opened video advert counts down with the video, and its end ends the advert
       const durationS = Math.trunc(player.value.durationMs / ONE_SECOND);
       const positionS = Math.trunc(player.value.positionMs / ONE_SECOND);
-      this.remainingSeconds = Math.min(Math.max(durationS - positionS, 0), durationS);
-      this.notifyListeners();
+      this.countdown.value = Math.min(Math.max(durationS - positionS, 0), durationS);
       return;
     }
     // a still advert, and a video advert that has not opened yet, last their set duration
     if (this.elapsed < ad.durationSeconds) {
-      this.remainingSeconds = ad.durationSeconds - this.elapsed;
-      this.notifyListeners();
+      this.countdown.value = ad.durationSeconds - this.elapsed;
       return;
     }
     this._dismissAd();
