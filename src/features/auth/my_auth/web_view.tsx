@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { PageRefused } from '@/core/global/page_refused';
 import { chevronBack } from 'ionicons/icons';
 import { appNavigator } from '@/core/route/app_navigator';
@@ -10,6 +10,7 @@ import { useController } from '@/core/state/use_controller';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { showToast } from '@/features/auth/presentation/widgets/toast';
 import { SocialLoginController, type SocialProfile } from './social_login_controller';
+import { Spinner } from '@/core/ui/spinner';
 import './web_view.css';
 
 /**
@@ -70,7 +71,7 @@ export function SocialLogin() {
             />
             {controller.loading && (
               <div className="social-login__loading">
-                <IonSpinner aria-label="Loading" />
+                <Spinner aria-label="Loading" />
               </div>
             )}
           </div>

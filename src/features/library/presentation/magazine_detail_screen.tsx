@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bookOutline, calendarOutline, chevronDown, chevronUp, cloudDownloadOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { createAudioPlayer } from '@/core/platform/media/audio_player';
@@ -31,6 +31,7 @@ import { MagazinePageItemLoader, readPageArgument } from './magazine_page_item';
 import { ContentActionsRow } from './widgets/content_actions_row';
 import { longDate } from './widgets/library_card_format';
 import { showPlanUpgradeDialog } from './widgets/plan_upgrade_dialog';
+import { Spinner } from '@/core/ui/spinner';
 import './magazine_detail_screen.css';
 
 function createController(item: ContentItem): MagazineDetailScreenController {
@@ -93,7 +94,7 @@ function FetchedItemPage({ sourceLabel, id }: { sourceLabel: string; id: number 
           ) : state.kind === 'ready' ? (
             <p>This item is no longer available.</p>
           ) : (
-            <IonSpinner name="circular" aria-label="Loading" />
+            <Spinner aria-label="Loading" />
           )}
         </div>
       </IonContent>
@@ -183,7 +184,7 @@ function ActionButton({ controller }: { controller: MagazineDetailScreenControll
   if (controller.recording) {
     return (
       <button type="button" className="magazine-page__action" aria-label="Recording the download" onClick={tap}>
-        <IonSpinner name="circular" />
+        <Spinner />
       </button>
     );
   }
@@ -226,7 +227,7 @@ function PodcastRow({ controller }: { controller: MagazineDetailScreenController
           onClick={() => controller.tapPodcast()}
         >
           {controller.podcastLoading ? (
-            <IonSpinner name="circular" />
+            <Spinner />
           ) : controller.playing ? (
             <IonIcon icon={pause} aria-hidden="true" />
           ) : controller.podcastReady ? (

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { describeError } from '@/core/http/http_exception';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -19,6 +19,7 @@ import type { PdfRenderer } from './widgets/pdf_document';
 import { PdfPages } from './widgets/pdf_pages';
 import { pdfJsRenderer } from './widgets/pdfjs_renderer';
 import { PointsRow } from './widgets/points_row';
+import { Spinner } from '@/core/ui/spinner';
 import './magazine_view.css';
 
 export function createMagazineViewController(item: ContentItem): MagazineViewController {
@@ -80,7 +81,7 @@ function ReaderBody({ title, item, renderer }: { title: string; item: ContentIte
                 Error: {describeError(document.error)}
               </p>
             ) : (
-              <IonSpinner className="magazine-view__message" name="crescent" aria-label="Loading" />
+              <Spinner className="magazine-view__message" aria-label="Loading" />
             )}
           </div>
         )}

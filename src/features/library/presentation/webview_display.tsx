@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { PageRefused } from '@/core/global/page_refused';
 import { chevronBack } from 'ionicons/icons';
 import { pop } from '@/core/route/app_routes';
@@ -19,6 +19,7 @@ import {
   type WebViewDisplayOptions,
 } from './webview_display_controller';
 import { displayText } from '@/core/utils/display_text';
+import { Spinner } from '@/core/ui/spinner';
 import './webview_display.css';
 
 /**
@@ -94,7 +95,7 @@ export function WebViewDisplay({ ctaUrl, title, contentItem, readingReward }: We
                 sandbox={WEB_VIEW_SANDBOX}
                 onLoad={() => controller.pageFinished()}
               />
-              {controller.loading && <IonSpinner className="webview-display__spinner" aria-label="Loading" />}
+              {controller.loading && <Spinner className="webview-display__spinner" aria-label="Loading" />}
             </div>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
@@ -12,6 +12,7 @@ import { Favorited } from '@/features/home';
 import { CustomLibraryCard, LostConnectionNotice, navigateToContent } from '@/features/library';
 import { fetchSavedItem } from '@/features/mylist/data/my_list_items';
 import { MylistScreenController } from './mylist_screen_controller';
+import { Spinner } from '@/core/ui/spinner';
 import './mylist_screen.css';
 
 export function createMylistScreenController(): MylistScreenController {
@@ -44,7 +45,7 @@ function Body({ controller }: { controller: MylistScreenController }) {
     case 'loading':
       return (
         <div className="mylist__spinner">
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <Spinner aria-label="Loading" />
         </div>
       );
     case 'empty':

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, cloudOfflineOutline, searchOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
@@ -19,6 +19,7 @@ import { searchPageFor } from './search_categories';
 import { SearchScreenController } from './search_screen_controller';
 import { EmptySearch } from './widgets/empty_search';
 import { SearchResultCard } from './widgets/search_result_card';
+import { Spinner } from '@/core/ui/spinner';
 import './search_screen.css';
 
 export function createSearchScreenController(): SearchScreenController {
@@ -128,7 +129,7 @@ function Content({ controller, t, locale }: { controller: SearchScreenController
         </div>
       );
     case 'busy':
-      return <IonSpinner className="search__spinner" name="crescent" aria-label="Searching" />;
+      return <Spinner className="search__spinner" aria-label="Searching" />;
     case 'noOnlineResult':
       return <EmptySearch />;
     case 'enterKeyword':

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { available, openReplacing } from '@/core/route/app_routes';
 import { useController } from '@/core/state/use_controller';
@@ -11,6 +11,7 @@ import { HealthCondition } from '@/features/orvyonlineclass';
 import { registerStudent } from '@/features/auth/data/register_student';
 import { HealingCategoryController } from './healing_category_controller';
 import { healingCategoryDialogs } from './healing_category_dialogs';
+import { Spinner } from '@/core/ui/spinner';
 import './healing_category.css';
 
 const TITLE_ID = 'healing-category-title';
@@ -78,7 +79,7 @@ export function HealingCategory() {
             aria-busy={controller.busy}
             onClick={() => void controller.continuePressed()}
           >
-            {controller.busy && <IonSpinner className="healing-category__spinner" name="crescent" aria-hidden="true" />}
+            {controller.busy && <Spinner className="healing-category__spinner" aria-hidden="true" />}
             {controller.buttonLabel}
           </button>
         </main>

@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { overlays } from '@/core/ui/overlays';
 import type { ConsentSession } from './tandrel_sso_web';
+import { Spinner } from '@/core/ui/spinner';
 import './tandrel_sso_consent.css';
 
 /**
@@ -32,7 +33,7 @@ function ConsentSheet({ session }: { session: ConsentSession }) {
           sandbox={CONSENT_SANDBOX}
           onLoad={() => setLoading(false)}
         />
-        {loading && <IonSpinner className="tandrel-consent__spinner" aria-label="Loading" />}
+        {loading && <Spinner className="tandrel-consent__spinner" aria-label="Loading" />}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { pop } from '@/core/route/app_routes';
 import { useController } from '@/core/state/use_controller';
@@ -6,6 +6,7 @@ import { textStyle } from '@/core/typography/text_styles';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { showToast } from '@/features/auth';
 import { SalvationController, type SalvationUi } from './salvation_controller';
+import { Spinner } from '@/core/ui/spinner';
 import './salvation.css';
 
 const ui: SalvationUi = {
@@ -29,7 +30,7 @@ export function Salvation() {
             {texts.salvation_prayer}
           </p>
           {controller.busy ? (
-            <IonSpinner className="salvation__spinner" name="crescent" aria-label="Sending" />
+            <Spinner className="salvation__spinner" aria-label="Sending" />
           ) : (
             <button type="button" className="salvation__button blue-button" onClick={() => void controller.addSalvation()}>
               {texts.i_am_saved}

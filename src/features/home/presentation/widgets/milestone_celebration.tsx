@@ -1,10 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '@/core/state/hooks';
 import { UserModel } from '@/features/home/provider/user_model';
 import { milestoneBadge } from './milestone_badge';
 import { displayText } from '@/core/utils/display_text';
+import { Spinner } from '@/core/ui/spinner';
 import './milestone_celebration.css';
 
 type PictureState = 'loading' | 'shown' | 'failed';
@@ -16,7 +17,7 @@ function BadgePicture({ url }: { url: string }) {
   if (current === 'failed') return <IonIcon className="milestone-banner__error" icon={alertCircleOutline} aria-label="Badge not available" />;
   return (
     <>
-      {current === 'loading' && <IonSpinner className="milestone-banner__spinner" name="crescent" aria-hidden="true" />}
+      {current === 'loading' && <Spinner className="milestone-banner__spinner" aria-hidden="true" />}
       <img
         className="milestone-banner__badge"
         src={url}

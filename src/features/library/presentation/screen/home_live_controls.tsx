@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle, contract, ellipsisVertical, expand, language, pause, play, refresh } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { VideoView } from '@/core/platform/media/video_view';
@@ -9,6 +9,7 @@ import { useFullScreen } from '@/core/utils/use_full_screen';
 import type { LiveControlsOverlay, OverlayMenuEntry, OverlayMenuIcon } from '@/features/home';
 import { HomeLiveControlsController } from './home_live_controls_controller';
 import { DisplayLimit, displayText } from '@/core/utils/display_text';
+import { Spinner } from '@/core/ui/spinner';
 import '@/features/library/presentation/widgets/player_controls.css';
 
 const MENU_ICONS: Record<OverlayMenuIcon, string> = { refresh, language };
@@ -85,7 +86,7 @@ function Controls({
   return (
     <>
       {showPicture && <VideoView player={overlay.player} className="home-vid-better__picture" />}
-      {controls.showsBuffering && <IonSpinner name="circular" className="home-vid-better__spinner live-controls__buffering" aria-label="Buffering" />}
+      {controls.showsBuffering && <Spinner className="home-vid-better__spinner live-controls__buffering" aria-label="Buffering" />}
       <div
         className={`player-controls live-controls${controls.controlsVisible ? ' player-controls--shown' : ''}`}
         data-testid="live-controls"

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { device } from '@/core/platform/device';
@@ -15,6 +15,7 @@ import { HomeLiveControls } from './home_live_controls';
 import { HomeVidBetterAd } from './home_vid_better_ad';
 import { createHomeVidBetterController, PANEL_VISIBILITY_THRESHOLDS, type HomeVidBetterController } from './home_vid_better_controller';
 import { HomeVidBetterMiniPlayer } from './home_vid_better_mini_player';
+import { Spinner } from '@/core/ui/spinner';
 import './home_vid_better.css';
 
 export interface HomeVidBetterProps {
@@ -88,7 +89,7 @@ function Panel({ controller, panel }: { controller: HomeVidBetterController; pan
         <LiveControls overlay={overlay} showPicture={!controller.miniPlayerOpen} panel={panel} onPlay={onPlay} onPause={onPause} />
       ) : (
         <div className="home-vid-better__placeholder" role="status">
-          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+          <Spinner className="home-vid-better__spinner" aria-hidden="true" />
           <span>{controller.panelText}</span>
         </div>
       )}

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { playSkipForward } from 'ionicons/icons';
 import { VideoView } from '@/core/platform/media/video_view';
 import { useNotifier } from '@/core/state/hooks';
@@ -6,6 +5,7 @@ import type { ValueNotifier } from '@/core/state/value_notifier';
 import { HomeIcon } from '@/features/home/widgets';
 import type { HomeVidBetterController } from './home_vid_better_controller';
 import { displayText } from '@/core/utils/display_text';
+import { Spinner } from '@/core/ui/spinner';
 
 /** The advert over the live panel: its video (or a spinner), the countdown, the call to action and "Skip". */
 export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterController }) {
@@ -16,7 +16,7 @@ export function HomeVidBetterAd({ controller }: { controller: HomeVidBetterContr
         <VideoView player={controller.adPlayer} className="home-vid-better__picture" />
       ) : (
         <div className="home-vid-better__placeholder">
-          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+          <Spinner className="home-vid-better__spinner" aria-hidden="true" />
         </div>
       )}
       <AdCountdown seconds={controller.countdown} />

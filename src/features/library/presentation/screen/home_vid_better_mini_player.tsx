@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { FloatingMiniPlayer } from '@/core/global/floating_mini_player';
 import { VideoView } from '@/core/platform/media/video_view';
 import { useScreenSize } from '@/core/utils/screen_size';
 import { usePointerDrag } from '@/core/utils/use_pointer_drag';
 import { dragMiniPlayer, miniPlayerStart, type HomeVidBetterController } from './home_vid_better_controller';
+import { Spinner } from '@/core/ui/spinner';
 
 /** The live stream in a floating window over the app, dragged within the screen. */
 export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBetterController }) {
@@ -25,7 +25,7 @@ export function HomeVidBetterMiniPlayer({ controller }: { controller: HomeVidBet
         <VideoView player={player} className="home-vid-better__picture" />
       ) : (
         <div className="home-vid-better__placeholder">
-          <IonSpinner name="circular" className="home-vid-better__spinner" aria-hidden="true" />
+          <Spinner className="home-vid-better__spinner" aria-hidden="true" />
         </div>
       )}
     </FloatingMiniPlayer>

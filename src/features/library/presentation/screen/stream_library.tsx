@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { CustomAppBar } from '@/core/global/custom_app_bar';
 import { open, pop } from '@/core/route/app_routes';
@@ -13,6 +13,7 @@ import { CustomVidPlayer } from '@/features/library/presentation/widgets/custom_
 import { VideoDemandWidget } from '@/features/library/presentation/widgets/video_demand_widget';
 import { createLibraryDetailController, localDateText, type LibraryDetailController, type LiveTvUi } from './stream_library_controller';
 import { displayText } from '@/core/utils/display_text';
+import { Spinner } from '@/core/ui/spinner';
 import './stream_library.css';
 
 /** The live player's height in logical pixels. */
@@ -38,7 +39,7 @@ function PlayerArea({ controller }: { controller: LibraryDetailController }) {
           </button>
         </>
       ) : (
-        <IonSpinner name="crescent" className="live-tv__spinner" aria-hidden="true" />
+        <Spinner className="live-tv__spinner" aria-hidden="true" />
       )}
     </div>
   );

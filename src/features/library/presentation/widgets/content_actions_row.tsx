@@ -1,5 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addOutline, heart, refreshOutline, shareSocialOutline } from 'ionicons/icons';
+import { Spinner } from '@/core/ui/spinner';
 import './content_actions_row.css';
 
 /** What a detail page tells the row; the failed flags are for pages that offer a retry. */
@@ -24,7 +25,7 @@ export interface ContentActionsRowProps {
 function Busy({ kind, label }: { kind: string; label: string }) {
   return (
     <span className={`content-actions__button ${kind}`}>
-      <IonSpinner name="circular" aria-label={label} />
+      <Spinner aria-label={label} />
     </span>
   );
 }

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { VideoView } from '@/core/platform/media/video_view';
 import { observeVisibleFraction } from '@/core/platform/media/visibility';
@@ -7,6 +6,7 @@ import { CustomVidControls } from './custom_vid_controls';
 import { CustomVidMiniPlayer } from './custom_vid_mini_player';
 import { createCustomVidPlayerController, type CustomVidPlayerCallbacks, type CustomVidPlayerController } from './custom_vid_player_controller';
 import { PictureInPictureButton } from './picture_in_picture_button';
+import { Spinner } from '@/core/ui/spinner';
 import './custom_vid_player.css';
 
 export interface CustomVidPlayerProps extends CustomVidPlayerCallbacks {
@@ -93,7 +93,7 @@ function LoadingBox({ loaderImage, fixedHeight }: { loaderImage: ReactNode; fixe
       {loaderImage && <div className="custom-vid-player__loader-image">{loaderImage}</div>}
       <div className="custom-vid-player__dim" />
       <div className="custom-vid-player__loading-centre">
-        <IonSpinner name="circular" className="custom-vid-player__spinner" aria-hidden="true" />
+        <Spinner className="custom-vid-player__spinner" aria-hidden="true" />
         <span>Loading...</span>
       </div>
     </div>
