@@ -4,8 +4,9 @@
 // slowed four times. A fresh device gives the JavaScript fetched before the splash paints (gzip)
 // and the time to that paint; a signed-in member gives the JavaScript fetched up to the home, the
 // time from the splash's wait ending to the home answering a tap, the main thread's busy time on
-// the idle home over 5 s (during the pre-roll advert a start brings, and on a device that has
-// seen it), and the frames dropped while the whole home is scrolled.
+// the idle home over 5 s (during the pre-roll advert a start brings, on a device that has seen
+// it, and with a live stream that does not come), and the frames dropped while the whole home is
+// scrolled.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -59,8 +60,10 @@ async function scriptsBy(page, until) {
   return { gzip: own.reduce((sum, url) => sum + gzipSizeOf(url), 0), files: own.length };
 }
 
-async function openPage(browser, signedIn, advertSeen = false) {
+async function openPage(browser, signedIn, advertSeen = false, streamDown = false) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // every playlist and segment refused: the panel keeps its spinner over "Loading live stream..."
+  if (streamDown) await context.route(/\.m3u8(\?|$)|\/live\/hls\//, (route) => route.abort());
   await context.addInitScript(({ member, seen }) => {
     // the feed's pre-roll advert, already seen on this device: the home shows the stream at once
     if (seen) localStorage.setItem('CapacitorStorage.seen_ad_ids', '["7"]');
@@ -162,9 +165,12 @@ async function idleBusyMs(page, cdp) {
   return ((await taskSeconds(cdp)) - before) * 1000;
 }
 
-/** The idle home once its pre-roll advert is behind the member: the stream plays in the panel. */
-async function measureIdleAfterAdvert(browser) {
-  const { context, page, cdp } = await openPage(browser, true, true);
+/**
+ * The idle home once its pre-roll advert is behind the member: the stream plays in the panel or,
+ * with `streamDown`, never comes and the panel shows that it is loading.
+ */
+async function measureIdleAfterAdvert(browser, streamDown = false) {
+  const { context, page, cdp } = await openPage(browser, true, true, streamDown);
   await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 30_000 });
   const busy = await idleBusyMs(page, cdp);
   await context.close();
@@ -189,10 +195,12 @@ await runBench(root, outDir, port, async (browser) => {
   const fresh = [];
   const member = [];
   const afterAdvert = [];
+  const streamDown = [];
   for (let i = 0; i < runs; i++) {
     fresh.push(await measureFresh(browser));
     member.push(await measureMember(browser));
     afterAdvert.push(await measureIdleAfterAdvert(browser));
+    streamDown.push(await measureIdleAfterAdvert(browser, true));
   }
   const kb = (bytes) => Number((bytes / 1024).toFixed(1));
   const result = {
@@ -207,6 +215,7 @@ await runBench(root, outDir, port, async (browser) => {
     homeInteractiveAfterSplashWaitMs: Math.round(median(member.map((r) => r.afterWait))),
     idleHomeMainThreadBusyMsPer5s: Math.round(median(member.map((r) => r.idleBusyMs))),
     idleHomeAfterAdvertBusyMsPer5s: Math.round(median(afterAdvert)),
+    idleHomeStreamDownBusyMsPer5s: Math.round(median(streamDown)),
     wholeHomeScrollDroppedFrames: median(member.map((r) => r.scroll.dropped)),
     wholeHomeScrollDistancePx: median(member.map((r) => r.scroll.distance)),
   };
