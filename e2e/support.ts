@@ -156,7 +156,6 @@ export async function animationsSettled(page: Page): Promise<void> {
   }, DECORATIVE_ANIMATION_MS);
 }
 
-
 /** Drags the page down from its top, as a finger pulling to refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { device } from '@/core/platform/device';
 import { observeVisibleFraction } from '@/core/platform/media/visibility';
 import { open } from '@/core/route/app_routes';
@@ -72,21 +72,19 @@ export function HomeVidBetter({ url, ad }: HomeVidBetterProps) {
   );
 }
 
-/**
- * The live controls follow their player themselves; drawn again only when the panel hands them
- * something new, they sit out the advert's countdown, which redraws the panel every second.
- */
-const LiveControls = memo(HomeLiveControls);
-
 function Panel({ controller, panel }: { controller: HomeVidBetterController; panel: RefObject<HTMLDivElement | null> }) {
   useNotifier(controller);
-  const onPlay = useCallback(() => controller.playLive(), [controller]);
-  const onPause = useCallback(() => controller.pauseLive(), [controller]);
   const overlay = controller.liveOverlay;
   return (
     <>
       {controller.liveShown && overlay ? (
-        <LiveControls overlay={overlay} showPicture={!controller.miniPlayerOpen} panel={panel} onPlay={onPlay} onPause={onPause} />
+        <HomeLiveControls
+          overlay={overlay}
+          showPicture={!controller.miniPlayerOpen}
+          panel={panel}
+          onPlay={() => controller.playLive()}
+          onPause={() => controller.pauseLive()}
+        />
       ) : (
         <div className="home-vid-better__placeholder" role="status">
           <Spinner className="home-vid-better__spinner" aria-hidden="true" />
